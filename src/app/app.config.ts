@@ -1,0 +1,38 @@
+import { provideHttpClient } from '@angular/common/http';
+import { ApplicationConfig, ErrorHandler, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+
+import { platformProviders } from '../platform/platform.providers';
+import { registerIcons } from './icons';
+
+registerIcons();
+
+/** Logs uncaught errors to the console; nothing is sent anywhere. */
+class ConsoleErrorHandler implements ErrorHandler {
+  handleError(error: unknown): void {
+    console.error(error);
+  }
+}
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideBrowserGlobalErrorListeners(),
+    { provide: ErrorHandler, useClass: ConsoleErrorHandler },
+    provideIonicAngular({
+      mode: 'md',
+      backButtonText: '  ',
+      backButtonIcon: 'arrow-back',
+      swipeBackEnabled: false,
+      // The shell registers its own back-key action in place of the framework's.
+      hardwareBackButton: false,
+    }),
+    provideHttpClient(),
+    provideTranslateService({
+      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+      fallbackLang: 'en',
+    }),
+    ...platformProviders,
+  ],
+};

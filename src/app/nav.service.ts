@@ -1,0 +1,126 @@
+import { Injectable, Type } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { Subject } from 'rxjs';
+
+import { findRoute, ROUTE_TABLE } from './route-table';
+
+/** Navigation parameters: names and values handed to the page that is opened. */
+export type NavParamsRecord = Record<string, unknown>;
+
+/** What a modal page hands back when it closes itself. */
+export interface ModalResult<T = unknown> {
+  data?: T;
+}
+
+/**
+ * Opens pages by page name on the app's one navigation stack. Every opening builds a new
+ * instance of the page with the given parameters (read through Ionic's NavParams); the address
+ * bar follows the page on top as `#/<segment>`.
+ */
+@Injectable({ providedIn: 'root' })
+export class Nav {
+  private navEl?: HTMLIonNavElement;
+  private readonly names = new Map<Type<unknown>, string>();
+  private readonly modals: HTMLIonModalElement[] = [];
+  /** Emits the page name on top after every change of the stack or of the open modals. */
+  readonly pageChange = new Subject<string>();
+
+  constructor(private readonly modalCtrl: ModalController) {}
+
+  /** Connects the service to the root template's stack. */
+  attach(navEl: HTMLIonNavElement): void {
+    this.navEl = navEl;
+    navEl.addEventListener('ionNavDidChange', () => void this.changed());
+  }
+
+  async setRoot(name: string, params?: NavParamsRecord): Promise<void> {
+    const component = await this.resolve(name);
+    await this.stack().setRoot(component, { ...params });
+  }
+
+  async push(name: string, params?: NavParamsRecord): Promise<void> {
+    const component = await this.resolve(name);
+    await this.stack().push(component, { ...params });
+  }
+
+  /** Removes the top page; a lone root page stays. */
+  async pop(): Promise<void> {
+    const nav = this.stack();
+    if ((await nav.getLength()) > 1) await nav.pop();
+  }
+
+  /**
+   * Opens a page as a modal over the stack and resolves with its result once it has closed.
+   */
+  async openModal<T = unknown>(name: string, params?: NavParamsRecord): Promise<ModalResult<T>> {
+    const component = await this.resolve(name);
+    const modal = await this.modalCtrl.create({ component, componentProps: { ...params } });
+    this.modals.push(modal);
+    await modal.present();
+    this.changed();
+    const closed = await modal.onDidDismiss<T>();
+    this.modals.splice(this.modals.indexOf(modal), 1);
+    this.changed();
+    return closed.data === undefined ? {} : { data: closed.data };
+  }
+
+  /** Closes the top modal page, handing `result` to its opener. */
+  async closeModal(result?: unknown): Promise<boolean> {
+    const top = this.modals[this.modals.length - 1];
+    return top ? top.dismiss(result) : false;
+  }
+
+  /** True while a modal page is open. */
+  hasModal(): boolean {
+    return this.modals.length > 0;
+  }
+
+  /** Page name of the top page of the stack (modals not counted). */
+  async activeName(): Promise<string | undefined> {
+    if (!this.navEl) return undefined;
+    const view = await this.navEl.getActive();
+    return view ? this.names.get(view.component as Type<unknown>) : undefined;
+  }
+
+  /** Page names on the stack, bottom first. */
+  async stackNames(): Promise<string[]> {
+    if (!this.navEl) return [];
+    const length = await this.navEl.getLength();
+    const names: string[] = [];
+    for (let i = 0; i < length; i++) {
+      const view = await this.navEl.getByIndex(i);
+      const name = view ? this.names.get(view.component as Type<unknown>) : undefined;
+      if (name) names.push(name);
+    }
+    return names;
+  }
+
+  private stack(): HTMLIonNavElement {
+    if (!this.navEl) throw new Error('The navigation stack is not ready yet');
+    return this.navEl;
+  }
+
+  private async resolve(name: string): Promise<Type<unknown>> {
+    const route = findRoute(name);
+    if (!route) throw new Error(`No page is registered under the name "${name}"`);
+    const component = await route.load();
+    this.names.set(component, name);
+    return component;
+  }
+
+  private async changed(): Promise<void> {
+    let name: string | undefined;
+    const top = this.modals[this.modals.length - 1];
+    if (top) {
+      name = this.names.get(top.component as Type<unknown>);
+    } else {
+      name = await this.activeName();
+    }
+    if (!name) return;
+    const segment = ROUTE_TABLE.find((r) => r.name === name)?.segment;
+    if (segment !== undefined && window.location.hash !== `#/${segment}`) {
+      history.replaceState(history.state, '', `#/${segment}`);
+    }
+    this.pageChange.next(name);
+  }
+}

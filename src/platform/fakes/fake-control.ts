@@ -1,0 +1,85 @@
+import type { PlatformName } from '../adapters';
+
+// Scriptable stand-ins for the phone services, used only by the e2e build. A test sets the
+// starting state before the app loads (window.__kelmoFakeInit, through Playwright's
+// addInitScript) and drives events through window.kelmoFake.
+
+export interface FakeState {
+  deviceBuild: boolean;
+  platform: PlatformName;
+  /** Device identifier the device plugin reports; null means the plugin gives none. */
+  deviceId: string | null;
+  appVersion: string;
+  /** Set when the app asked to end itself. */
+  exited: boolean;
+  /** Calls the fakes received, for tests to read: [adapter.method, ...args]. */
+  calls: unknown[][];
+  [extra: string]: unknown;
+}
+
+type Listener = (payload?: unknown) => void;
+
+export class FakeControl {
+  readonly state: FakeState;
+  /** The app's navigation service, for tests that open pages by name. */
+  nav?: unknown;
+  private readonly listeners = new Map<string, Listener[]>();
+
+  constructor(init: Partial<FakeState> = {}) {
+    this.state = {
+      deviceBuild: false,
+      platform: 'android',
+      deviceId: 'e2e-device-1',
+      appVersion: '1.0.0',
+      exited: false,
+      calls: [],
+      ...init,
+    };
+  }
+
+  on(event: string, listener: Listener): () => void {
+    const list = this.listeners.get(event) ?? [];
+    list.push(listener);
+    this.listeners.set(event, list);
+    return () => {
+      const current = this.listeners.get(event) ?? [];
+      this.listeners.set(
+        event,
+        current.filter((l) => l !== listener),
+      );
+    };
+  }
+
+  emit(event: string, payload?: unknown): number {
+    const list = [...(this.listeners.get(event) ?? [])];
+    list.forEach((l) => l(payload));
+    return list.length;
+  }
+
+  record(...call: unknown[]): void {
+    this.state.calls.push(call);
+  }
+
+  pressBack(): number {
+    return this.emit('backButton');
+  }
+
+  resume(): number {
+    return this.emit('resume');
+  }
+}
+
+declare global {
+  interface Window {
+    __kelmoFakeInit?: Partial<FakeState>;
+    kelmoFake?: FakeControl;
+  }
+}
+
+/** The one control object of the page, created on first use from the test's starting state. */
+export function fakeControl(): FakeControl {
+  if (!window.kelmoFake) {
+    window.kelmoFake = new FakeControl(window.__kelmoFakeInit ?? {});
+  }
+  return window.kelmoFake;
+}
