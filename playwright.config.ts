@@ -42,7 +42,7 @@ export default defineConfig({
     env: {
       PORT: String(port),
       HOST: '127.0.0.1',
-      KELMO_APP_DIR: 'dist/e2e/browser',
+      KELMO_APP_DIR: process.env.E2E_APP_DIR ?? 'dist/e2e/browser',
       KELMO_DB: join(dataDir, 'kelmo.sqlite'),
       KELMO_OUTBOX: join(dataDir, 'outbox'),
       KELMO_UPLOADS: join(dataDir, 'uploads'),
