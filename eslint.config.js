@@ -29,6 +29,11 @@ export default tseslint.config(
     },
   },
   {
+    // Tests read loosely typed JSON replies.
+    files: ['**/*.test.ts', 'server/test/**/*.ts', 'e2e/**/*.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended],
     rules: {},

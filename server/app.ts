@@ -1,0 +1,168 @@
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
+import { existsSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ClientError, type ServerContext } from './context.ts';
+import { openDatabase, type Db } from './db.ts';
+import { LocalFacebookVerifier, type FacebookVerifier } from './lib/facebook.ts';
+import { FileMailTransport, SmtpMailTransport, type MailTransport } from './lib/mail.ts';
+import { accountRoutes } from './routes/account.ts';
+import { contentRoutes } from './routes/content.ts';
+import { fileRoutes } from './routes/files.ts';
+import { scriptRoutes } from './routes/script.ts';
+import { generatedFiles } from './seed/files.ts';
+import { seedDatabase } from './seed/index.ts';
+import { TOKEN_HEADER, TokenStore } from './sessions.ts';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const projectRoot = resolve(here, '..');
+
+export interface AppOptions {
+  port?: number;
+  host?: string;
+  /** SQLite file; created, migrated and seeded when missing. */
+  dbPath?: string;
+  /** The built app, served at "/". */
+  appDir?: string;
+  /** Folder of the file mail transport. */
+  outboxDir?: string;
+  /** Folder of uploaded profile pictures; by default "UserImage" beside the database. */
+  uploadDir?: string;
+  /** New accounts wait for approval ("Email is not Approved") instead of being approved at once. */
+  requireApproval?: boolean;
+  /** Each REST and script reply is held back this long (to show that clients run requests in parallel). */
+  replyDelayMs?: number;
+  /** Secret of the local Facebook token verifier. */
+  facebookSecret?: string;
+  /** Another Facebook verifier, such as Facebook's own token check. */
+  facebookVerifier?: FacebookVerifier;
+  /** SMTP server URL; without it mail goes to files in outboxDir. */
+  smtpUrl?: string;
+  mailTransport?: MailTransport;
+  /** The offer box task answers "nothing to show" (rtnCode 1). */
+  offerOff?: boolean;
+  logger?: FastifyServerOptions['logger'];
+}
+
+export const LOG_REDACTIONS = [
+  'req.headers.authorization',
+  'req.headers.cookie',
+  `res.headers["${TOKEN_HEADER}"]`,
+];
+
+const DEVICE_ORIGINS = new Set([
+  'capacitor://localhost',
+  'http://localhost',
+  'https://localhost',
+  'ionic://localhost',
+]);
+
+const NOT_BUILT_PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>KELMO</title>
+<style>body{font-family:system-ui,sans-serif;max-width:36rem;margin:4rem auto;padding:0 1rem;color:#263238}</style></head>
+<body><h1>KELMO</h1><p>The app is not built yet. Run <code>npm start</code> (or <code>npm run build</code>) and reload this page.</p>
+<p>The server is running: its REST service is under <code>/api/</code>.</p></body></html>`;
+
+export async function buildApp(options: AppOptions = {}): Promise<FastifyInstance & { db: Db }> {
+  const dbPath = resolve(options.dbPath ?? join(projectRoot, 'server/data/kelmo.sqlite'));
+  const db = openDatabase(dbPath);
+  await seedDatabase(db);
+
+  const ctx: ServerContext = {
+    db,
+    mail:
+      options.mailTransport ??
+      (options.smtpUrl
+        ? new SmtpMailTransport(options.smtpUrl)
+        : new FileMailTransport(resolve(options.outboxDir ?? join(projectRoot, 'server/data/outbox')))),
+    facebook:
+      options.facebookVerifier ??
+      new LocalFacebookVerifier(options.facebookSecret ?? 'stand-in-facebook-secret'),
+    uploadDir: resolve(options.uploadDir ?? join(dirname(dbPath), 'UserImage')),
+    requireApproval: options.requireApproval ?? false,
+    offerOff: options.offerOff ?? false,
+  };
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    routerOptions: { ignoreTrailingSlash: true, caseSensitive: true },
+    bodyLimit: 64 * 1024,
+    // Addresses the router cannot read (broken percent escapes) get the same JSON error shape.
+    frameworkErrors: (error, _request, reply: FastifyReply) => {
+      reply
+        .code(error.statusCode && error.statusCode < 500 ? error.statusCode : 400)
+        .send({ Status: false, Message: 'The address is not valid', Data: null });
+    },
+    ajv: {
+      customOptions: {
+        coerceTypes: 'array',
+        removeAdditional: true,
+        allErrors: false,
+        allowUnionTypes: true,
+      },
+    },
+  });
+
+  // Malformed requests of every kind come back as 4xx JSON; only real faults are 500, and those
+  // never carry their inner message to the client.
+  app.setErrorHandler(
+    (error: Error & { statusCode?: number; code?: string; validation?: unknown }, request, reply) => {
+      let status = error instanceof ClientError ? error.statusCode : (error.statusCode ?? 500);
+      if (status < 400 || status > 599) status = 500;
+      let message = error.message;
+      if (status >= 500) {
+        request.log.error({ err: error }, 'request failed');
+        message = 'Internal server error';
+      } else if (error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error instanceof SyntaxError) {
+        // The parser's message quotes the body, which may hold a password.
+        message = 'The request body is not valid JSON';
+      }
+      return reply.code(status).send({ Status: false, Message: message, Data: null });
+    },
+  );
+  app.setNotFoundHandler((request, reply) =>
+    reply.code(404).send({ Status: false, Message: 'Not found', Data: null }),
+  );
+
+  await app.register(cors, {
+    hook: 'onRequest',
+    delegator: (request, callback) => {
+      const origin = request.headers.origin;
+      const own = `${request.protocol}://${request.headers.host ?? ''}`;
+      callback(null, {
+        origin: typeof origin === 'string' && (DEVICE_ORIGINS.has(origin) || origin === own) ? origin : false,
+        methods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
+        allowedHeaders: ['Authorization', 'Content-Type'],
+        exposedHeaders: ['X-Session-Token'],
+        maxAge: 600,
+      });
+    },
+  });
+
+  const delay = options.replyDelayMs ?? 0;
+  if (delay > 0) {
+    app.addHook('onRequest', async (request) => {
+      if (/^\/(api\/|LiveSession\/webapi|livesession\/webapi)/.test(request.url))
+        await new Promise((r) => setTimeout(r, delay));
+    });
+  }
+
+  const tokens = new TokenStore(db);
+  accountRoutes(app, ctx, tokens);
+  contentRoutes(app, ctx, tokens);
+  scriptRoutes(app, ctx);
+  fileRoutes(app, ctx, generatedFiles(), join(here, 'static'));
+
+  const appDir = resolve(options.appDir ?? join(projectRoot, 'dist/app/browser'));
+  if (existsSync(join(appDir, 'index.html'))) {
+    await app.register(fastifyStatic, { root: appDir, prefix: '/', index: 'index.html', wildcard: true });
+  } else {
+    app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(NOT_BUILT_PAGE));
+  }
+
+  app.decorate('db', db);
+  app.addHook('onClose', async () => db.close());
+  await app.ready();
+  return app as unknown as FastifyInstance & { db: Db };
+}

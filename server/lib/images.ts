@@ -1,0 +1,42 @@
+/** The picture kinds accepted as profile pictures, told apart by their first bytes. */
+export type PictureKind = { ext: 'png' | 'jpg' | 'gif' | 'webp'; type: string };
+
+export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
+
+export function pictureKind(bytes: Buffer): PictureKind | null {
+  const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);
+  if (bytes.length >= 8 && starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a))
+    return { ext: 'png', type: 'image/png' };
+  if (bytes.length >= 3 && starts(0xff, 0xd8, 0xff)) return { ext: 'jpg', type: 'image/jpeg' };
+  if (
+    bytes.length >= 6 &&
+    (bytes.subarray(0, 6).toString('latin1') === 'GIF87a' ||
+      bytes.subarray(0, 6).toString('latin1') === 'GIF89a')
+  )
+    return { ext: 'gif', type: 'image/gif' };
+  if (
+    bytes.length >= 12 &&
+    bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    bytes.subarray(8, 12).toString('latin1') === 'WEBP'
+  )
+    return { ext: 'webp', type: 'image/webp' };
+  return null;
+}
+
+export type DecodedPicture = { ok: true; bytes: Buffer; kind: PictureKind } | { ok: false; reason: string };
+
+/**
+ * Reads the picture text of a profile-picture upload: bare Base64, or a data address
+ * ("data:image/jpeg;base64,...") whose type is then ignored in favour of the bytes themselves.
+ */
+export function decodePicture(text: string): DecodedPicture {
+  const bare = text.replace(/^data:[a-z]+\/[a-z0-9.+-]+;base64,/i, '').replace(/\s+/g, '');
+  if (bare.length === 0) return { ok: false, reason: 'The picture is empty' };
+  if (!/^[A-Za-z0-9+/]+={0,2}$/.test(bare) || bare.length % 4 === 1)
+    return { ok: false, reason: 'The picture is not Base64 text' };
+  const bytes = Buffer.from(bare, 'base64');
+  if (bytes.length > MAX_PICTURE_BYTES) return { ok: false, reason: 'The picture is larger than 5 MB' };
+  const kind = pictureKind(bytes);
+  if (!kind) return { ok: false, reason: 'The file is not a PNG, JPEG, GIF or WebP picture' };
+  return { ok: true, bytes, kind };
+}

@@ -1,0 +1,66 @@
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join } from 'node:path';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { ClientError, type ServerContext } from '../context.ts';
+import type { GeneratedFile } from '../seed/files.ts';
+import { UPLOAD_NAME } from './account.ts';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.pdf': 'application/pdf',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.css': 'text/css; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+};
+
+// Each part of a content path: letters, digits, "-", "_" and inner dots; never ".." or an empty part.
+const SEGMENT = /^[A-Za-z0-9][A-Za-z0-9._-]{0,127}$/;
+
+/**
+ * Content files: generated documents and pictures (kept in memory), hand-written pages from the
+ * static folder, and uploaded profile pictures. Only these fixed folders are ever read.
+ */
+export function fileRoutes(
+  app: FastifyInstance,
+  ctx: ServerContext,
+  generated: Map<string, GeneratedFile>,
+  staticDir: string,
+): void {
+  async function fromDisk(path: string): Promise<{ file: string; type: string } | null> {
+    const uploaded = /^Content\/UserImage\/([^/]+)$/.exec(path);
+    const candidates: string[] = [];
+    if (uploaded && UPLOAD_NAME.test(uploaded[1])) candidates.push(join(ctx.uploadDir, uploaded[1]));
+    candidates.push(join(staticDir, path), join(staticDir, path, 'index.html'));
+    for (const file of candidates) {
+      const info = await stat(file).catch(() => null);
+      if (info?.isFile())
+        return { file, type: TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream' };
+    }
+    return null;
+  }
+
+  async function serve(request: FastifyRequest, reply: FastifyReply) {
+    let path: string;
+    try {
+      path = decodeURIComponent(request.url.split('?')[0]).replace(/^\/+|\/+$/g, '');
+    } catch {
+      throw new ClientError(400, 'Not a valid content path');
+    }
+    const parts = path.split('/');
+    if (!parts.every((p) => SEGMENT.test(p))) throw new ClientError(400, 'Not a valid content path');
+    reply.header('X-Content-Type-Options', 'nosniff').header('Cache-Control', 'public, max-age=300');
+    const made = generated.get(path);
+    if (made) return reply.type(made.type).send(made.body);
+    const found = await fromDisk(path);
+    if (!found) throw new ClientError(404, 'No such file');
+    return reply.type(found.type).send(await readFile(found.file));
+  }
+
+  for (const prefix of ['/Content', '/LiveSession', '/livesession', '/kelmoapp']) {
+    app.get(`${prefix}/*`, serve);
+  }
+}

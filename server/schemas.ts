@@ -1,0 +1,45 @@
+import { ClientError } from './context.ts';
+
+/** JSON-schema pieces shared by the routes. Fastify coerces query texts to these types. */
+export const userId = { type: 'integer', minimum: 1, maximum: 2147483647 } as const;
+export const language = { type: 'string', enum: ['en', 'hi'] } as const;
+export const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
+export const requiredText = (maxLength: number) => ({ type: 'string', minLength: 1, maxLength }) as const;
+/** Years and months arrive as numbers, or as the empty text when none was chosen. */
+export const agePart = { type: ['integer', 'string', 'null'] } as const;
+
+export function objectSchema(properties: Record<string, unknown>, required: string[]) {
+  return { type: 'object', properties, required, additionalProperties: true } as const;
+}
+
+/** Reads a years or months value: a whole number up to `max`, or nothing for the empty text or null. */
+export function readAgePart(value: unknown, max: number, name: string): number | null {
+  if (value === null || value === undefined || value === '') return null;
+  const n = typeof value === 'number' ? value : /^\s*\d{1,3}\s*$/.test(String(value)) ? Number(value) : NaN;
+  if (!Number.isInteger(n) || n < 0 || n > max)
+    throw new ClientError(400, `${name} must be a whole number from 0 to ${max} or empty`);
+  return n;
+}
+
+const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
+
+/**
+ * Reads a date of birth in the forms the app sends: "yyyy-MM-dd" (possibly with a time after it)
+ * or "dd-MMM-yyyy" with an English month; gives "yyyy-MM-dd".
+ */
+export function readDate(value: string): string {
+  const v = value.trim();
+  let y: number, m: number, d: number;
+  let match = /^(\d{4})-(\d{2})-(\d{2})(?:[T ][0-9:.]+Z?)?$/.exec(v);
+  if (match) [y, m, d] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  else if ((match = /^(\d{1,2})-([A-Za-z]{3})-(\d{4})$/.exec(v))) {
+    [d, m, y] = [Number(match[1]), MONTHS.indexOf(match[2].toLowerCase()) + 1, Number(match[3])];
+  } else throw new ClientError(400, 'Dateofbirth must be a date as yyyy-MM-dd or dd-MMM-yyyy');
+  const date = new Date(Date.UTC(y, m - 1, d));
+  if (m < 1 || date.getUTCFullYear() !== y || date.getUTCMonth() !== m - 1 || date.getUTCDate() !== d) {
+    throw new ClientError(400, 'Dateofbirth is not a calendar date');
+  }
+  return `${String(y).padStart(4, '0')}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+}
+
+export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
