@@ -26,6 +26,19 @@ export default tseslint.config(
       '@angular-eslint/directive-selector': 'off',
       '@angular-eslint/prefer-inject': 'off',
       '@typescript-eslint/no-namespace': 'off',
+      // Ionic's root entry re-exports every component; importing it puts them all in the first
+      // download. Each component and service has an entry of its own.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message: "Import from the component's own entry, e.g. '@ionic/angular/ion-button'.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

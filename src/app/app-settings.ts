@@ -28,4 +28,23 @@ export const AppSettings = {
   get scriptBase(): string {
     return `${serverOrigin()}/LiveSession/`;
   },
+  /**
+   * Facebook application id for the browser build's Facebook sign-in (the phone shells carry
+   * theirs in their native set-up). Empty: the browser build offers no Facebook sign-in.
+   */
+  get facebookAppId(): string {
+    return (globalThis as { KELMO_FACEBOOK_APP_ID?: string }).KELMO_FACEBOOK_APP_ID ?? '';
+  },
+  /** The maker's live-class site: the dashboard's browser hands every page of it to the system browser. */
+  liveClassSite: 'https://live.kelmo.in',
+  /** Host of the app store whose details page the dashboard's share sheet sends. */
+  storeHost: 'https://play.google.com',
+  /** The app's details page in the app store, opened by the update offer. */
+  storePageAddress(packageId: string): string {
+    return `${this.storeHost}/store/apps/details?id=${encodeURIComponent(packageId)}`;
+  },
+  /** Sender number of the maker's push-messaging project. */
+  pushSenderId: '482916305174',
+  /** Push service for browsers (the browser build registers for no push messages). */
+  browserPushService: 'https://push.kelmo.in/subscribe',
 };

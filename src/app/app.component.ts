@@ -1,43 +1,59 @@
 import { AfterViewInit, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
-import {
-  ActionSheetController,
-  AlertController,
-  IonApp,
-  IonContent,
-  IonMenu,
-  IonNav,
-  MenuController,
-  ModalController,
-  Platform,
-} from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import {
   AppLifecycleAdapter,
   AppVersionAdapter,
+  NativeSettingsAdapter,
   NativeShell,
+  NetworkAdapter,
   SplashScreenAdapter,
   StatusBarAdapter,
 } from '../platform/adapters';
-import { FirstRunPage, HomePage, LoginPage, TutorialPage } from '../pages/index';
+import { FirstRunPage, HomePage, LoginPage, profilePage, TutorialPage } from '../pages/index';
+import { Events } from '../providers/events/events';
+import { ShellRequests } from '../providers/services/shell-requests';
 import { Settings } from '../providers/settings/settings';
 import { UtilityProvider } from '../providers/utility/utility';
+import { AppSettings } from './app-settings';
 import { Nav } from './nav.service';
+import {
+  buildMenuEntries,
+  contentPictureAddress,
+  DEFAULT_MENU_PICTURE,
+  highlightEntry,
+  MENU_KEYS,
+  MenuEntry,
+  OFFER_PICTURE,
+  SideMenu,
+} from './side-menu';
 
-/** One side-menu entry. */
-export interface MenuEntry {
-  icon: string;
-  title: string;
-  component: string;
-  color: string;
-  isBadge: boolean;
-  isStar: boolean;
-}
+export type { MenuEntry } from './side-menu';
+
+/** The languages of the app; the first is the default. */
+const LANGUAGES = ['en', 'hi'] as const;
 
 declare global {
   interface Window {
-    /** The host page's offer box script. */
-    myExtObject?: { init?: () => void };
+    /** The host page's offer box script: `init` makes the box draggable and hides it. */
+    webGlObject?: { init?: () => void };
   }
 }
 
@@ -46,7 +62,22 @@ declare global {
   selector: 'app-root',
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
-  imports: [IonApp, IonMenu, IonContent, IonNav],
+  imports: [
+    IonApp,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonBadge,
+    IonButton,
+    IonNav,
+    TranslatePipe,
+  ],
 })
 export class MyApp implements AfterViewInit {
   private readonly navService = inject(Nav);
@@ -54,7 +85,6 @@ export class MyApp implements AfterViewInit {
   private readonly alertCtrl = inject(AlertController);
   private readonly menu = inject(MenuController);
   private readonly modalCtrl = inject(ModalController);
-  private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly translate = inject(TranslateService);
   private readonly utility = inject(UtilityProvider);
   private readonly settings = inject(Settings);
@@ -63,17 +93,27 @@ export class MyApp implements AfterViewInit {
   private readonly splashScreen = inject(SplashScreenAdapter);
   private readonly appVersion = inject(AppVersionAdapter);
   private readonly lifecycle = inject(AppLifecycleAdapter);
+  private readonly events = inject(Events);
+  private readonly network = inject(NetworkAdapter);
+  private readonly nativeSettings = inject(NativeSettingsAdapter);
+  private readonly sideMenu = inject(SideMenu);
+  private readonly shellRequests = inject(ShellRequests);
 
   private readonly navRef = viewChild.required(IonNav, { read: ElementRef });
 
   rootPage: string = FirstRunPage;
   notifications = signal(0);
   isOffline = signal(false);
-  menuImg = signal('../assets/img/profile_pic.png');
+  menuImg = signal(DEFAULT_MENU_PICTURE);
   childName = signal<string | undefined>(undefined);
   LogOut = signal('LogOut');
   pages = signal<MenuEntry[] | undefined>(undefined);
   vm = { alertPresented: false };
+  readonly offerPicture = OFFER_PICTURE;
+  /** The forward arrow of the menu entries is not shown on iOS. */
+  readonly showEntryArrow = this.shell.platformName() !== 'ios';
+  /** Answers to the menu texts that come later than a newer request are dropped. */
+  private menuRequest = 0;
   AppName = '';
   VersionNumber = '';
 
@@ -81,6 +121,12 @@ export class MyApp implements AfterViewInit {
     void this.platform.ready().then(() => this.onPlatformReady());
     this.lifecycle.onResume(() => this.onResume());
     this.lifecycle.onBackButton(() => void this.onBackKey());
+    this.events.subscribe('user:notification', (count) => this.notifications.set(count));
+    this.events.subscribe('user:img', (picture, name) => {
+      this.menuImg.set(contentPictureAddress(picture, AppSettings.contentBase));
+      this.childName.set(name);
+    });
+    this.events.subscribe('user:translate', (lang) => this.switchLanguage(lang));
     this.initTranslate();
   }
 
@@ -93,11 +139,61 @@ export class MyApp implements AfterViewInit {
     void this.navService.setRoot(this.rootPage);
   }
 
-  /** Chooses the language: the stored code when it holds "en" or "hi", else English. */
+  /**
+   * Chooses the language at start: the stored code when "en" or "hi" occurs in it, else
+   * English; then builds the side menu in that language.
+   */
   initTranslate(): void {
-    const stored = this.settings.getLanguageKey();
-    const lang = stored && String(stored).includes('hi') ? 'hi' : 'en';
+    this.translate.addLangs([...LANGUAGES]);
+    this.translate.setFallbackLang('en');
+    const stored = String(this.settings.getLanguageKey() ?? '');
+    // Only the two registered codes can be used; a stored text holding "hi" means Hindi.
+    const lang = stored.includes('hi') ? 'hi' : 'en';
     this.translate.use(lang);
+    this.loadMenu(lang);
+  }
+
+  /** Stores and applies a language picked on a page, and rebuilds the menu in it. */
+  private switchLanguage(lang: string): void {
+    if (!(LANGUAGES as readonly string[]).includes(lang)) {
+      console.log('Unknown language code ignored', lang);
+      return;
+    }
+    this.settings.setLanguageKey(lang);
+    this.translate.use(lang);
+    this.loadMenu(lang);
+  }
+
+  /** Builds the menu entries (initial highlight) and the logout label in the language. */
+  private loadMenu(lang: string): void {
+    const request = ++this.menuRequest;
+    this.translate.get([...MENU_KEYS], undefined, lang).subscribe({
+      next: (result) => {
+        if (request !== this.menuRequest) return;
+        const texts = result as Record<string, string>;
+        this.pages.set(buildMenuEntries(texts));
+        this.LogOut.set(texts['LogOut'] ?? 'LogOut');
+      },
+      error: (err: unknown) => console.log('Menu texts could not be loaded', err),
+    });
+  }
+
+  /** A menu entry: sets its page as root and highlights it alone. */
+  openPage(page: MenuEntry): void {
+    void this.navService.setRoot(page.component);
+    this.pages.update((entries) => highlightEntry(entries ?? [], page));
+    void this.sideMenu.close();
+  }
+
+  /** The menu header: opens the child's profile. */
+  Profile(): void {
+    void this.navService.setRoot(profilePage);
+    void this.sideMenu.close();
+  }
+
+  /** A child picture that cannot be loaded gives way to the default picture. */
+  onMenuImgError(): void {
+    if (this.menuImg() !== DEFAULT_MENU_PICTURE) this.menuImg.set(DEFAULT_MENU_PICTURE);
   }
 
   private async onPlatformReady(): Promise<void> {
@@ -106,7 +202,7 @@ export class MyApp implements AfterViewInit {
     this.initPushNotification();
     this.Network_Info();
     try {
-      window.myExtObject?.init?.();
+      window.webGlObject?.init?.();
     } catch {
       // The offer box is optional decoration of the host page; the app runs without it.
     }
@@ -122,19 +218,66 @@ export class MyApp implements AfterViewInit {
   /** Registers for push messages; only the device build has them. */
   initPushNotification(): void {
     if (!this.shell.isDeviceBuild()) return;
+    this.shellRequests.registerPush();
   }
 
   /** Sets the offline overlay from the connection and follows its changes. */
-  Network_Info(): void {}
+  Network_Info(): void {
+    let changed = false;
+    this.network.onDisconnect(() => {
+      changed = true;
+      this.isOffline.set(true);
+    });
+    this.network.onConnect(() => {
+      changed = true;
+      this.isOffline.set(false);
+    });
+    void this.network.getConnectionType().then((type) => {
+      // An event that came in meanwhile is newer than this reading.
+      if (!changed && String(type) === 'none') this.isOffline.set(true);
+    });
+  }
 
-  /** Asks the script service whether a newer version of the app exists. */
-  checkverion(_AppName: string, _VersionNumber: string): void {}
+  /** The overlay's "Try Again": hides it once the phone has a connection again. */
+  TryAgain(): void {
+    void this.network.getConnectionType().then((type) => {
+      if (String(type) !== 'none') this.isOffline.set(false);
+    });
+  }
 
-  /** Runs when the app returns to the foreground. */
-  private onResume(): void {}
+  /** The overlay's settings button: the phone's network settings; the overlay stays. */
+  openSetting(): void {
+    void this.nativeSettings.openNetworkSettings();
+  }
+
+  /**
+   * Asks the script service whether a newer version of the app exists and offers the store page
+   * if so; without a known newest version it reports this one.
+   */
+  checkverion(AppName: string, VersionNumber: string): void {
+    this.shellRequests.checkVersion(VersionNumber, () => this.addAPPVersion(AppName, VersionNumber));
+  }
+
+  /** Reports the app's name, version digits and platform to the script service. */
+  addAPPVersion(AppName: string, VersionNumber: string): void {
+    this.shellRequests.reportVersion(AppName, VersionNumber);
+  }
+
+  /**
+   * Runs when the app returns to the foreground: signs out when this device no longer holds the
+   * account, and shows the unread-announcement count.
+   */
+  private onResume(): void {
+    this.shellRequests.resumeCheck({
+      signOut: () => this.logOut(),
+      unread: (count) => this.notifications.set(count),
+    });
+  }
 
   /** Tells the server that the user signs out; never waited for. */
-  private sendLogoutRequest(_userId: unknown): void {}
+  private sendLogoutRequest(userId: ReturnType<UtilityProvider['getUserId']>): void {
+    this.shellRequests.sendLogoutRequest(userId);
+  }
 
   /** Signs the user out on the phone and shows the sign-in page. */
   logOut(): void {
@@ -168,7 +311,7 @@ export class MyApp implements AfterViewInit {
   private async closeTopOverlay(): Promise<boolean> {
     const overlay =
       (await this.alertCtrl.getTop()) ??
-      (await this.actionSheetCtrl.getTop()) ??
+      document.querySelector<HTMLIonActionSheetElement>('ion-action-sheet:not(.overlay-hidden)') ??
       (await this.modalCtrl.getTop());
     if (overlay) {
       await overlay.dismiss(undefined, 'cancel');

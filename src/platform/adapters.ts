@@ -40,3 +40,121 @@ export abstract class AppLifecycleAdapter {
   /** Ends the app. */
   abstract exitApp(): void;
 }
+
+export abstract class NetworkAdapter {
+  /**
+   * The connection type last reported by the network plugin ("wifi", "cellular", "none",
+   * "unknown"), or undefined while it has reported none.
+   */
+  abstract currentType(): string | undefined;
+  /** Reads the connection type afresh; undefined when the plugin gives none. */
+  abstract getConnectionType(): Promise<string | undefined>;
+  /** Runs the handler each time the phone gets a connection. */
+  abstract onConnect(handler: () => void): Unsubscribe;
+  /** Runs the handler each time the phone loses its connection. */
+  abstract onDisconnect(handler: () => void): Unsubscribe;
+}
+
+export abstract class NativeSettingsAdapter {
+  /** Opens the phone's network settings; resolves whether or not they could be opened. */
+  abstract openNetworkSettings(): Promise<void>;
+}
+
+/** The parts of a Facebook profile the app reads (the query may give more). */
+export interface FacebookProfile {
+  id?: string;
+  name?: string;
+  email?: string;
+  birthday?: string;
+  [field: string]: unknown;
+}
+
+/** A granted Facebook login. */
+export interface FacebookLogin {
+  /** The access token the server verifies before it accepts the Facebook id. */
+  accessToken: string;
+  userId?: string;
+}
+
+export abstract class FacebookAdapter {
+  /**
+   * Asks the user to sign in with Facebook and grant the permissions. Rejects when the login is
+   * refused, cancelled or fails.
+   */
+  abstract login(permissions: string[]): Promise<FacebookLogin>;
+  /** Queries the Graph API by path ("/me?fields=id,name"); rejects when the query fails. */
+  abstract api(path: string, permissions: string[]): Promise<FacebookProfile>;
+}
+
+export abstract class KeyboardAdapter {
+  /** True while the on-screen keyboard is open. */
+  abstract isOpen(): boolean;
+  /** Runs the handler each time the on-screen keyboard opens (true) or closes (false). */
+  abstract onChange(handler: (open: boolean) => void): Unsubscribe;
+}
+
+export interface ShareContent {
+  /** The text to share. */
+  message?: string;
+  /** The subject, where the receiving app has one (e-mail). */
+  subject?: string;
+  /** A link shared beside the text. */
+  url?: string;
+}
+
+export abstract class ShareAdapter {
+  /** Opens the phone's share sheet; resolves once it is closed, whether shared or cancelled. */
+  abstract share(content: ShareContent): Promise<void>;
+}
+
+export abstract class LauncherBadgeAdapter {
+  /** Shows the number on the app's launcher icon. */
+  abstract set(count: number): Promise<void>;
+  /** Removes the number from the app's launcher icon. */
+  abstract clear(): Promise<void>;
+}
+
+/** Options handed to the push messaging plugin, by platform. */
+export interface PushOptions {
+  android: { senderID: string; icon: string; sound: string; iconColor: string };
+  ios: { alert: string; badge: boolean; sound: string };
+  windows: Record<string, never>;
+  browser: { pushServiceURL: string };
+}
+
+export abstract class PushAdapter {
+  /**
+   * Registers the phone for push messages. Handlers attached right after the call see every
+   * event of this registration. Rejects when the plugin cannot register.
+   */
+  abstract init(options: PushOptions): Promise<void>;
+  /** Runs the handler with each registration id the push service gives. */
+  abstract onRegistration(handler: (registrationId: string) => void): Unsubscribe;
+  /** Runs the handler for each push message, whether the app is in the foreground or not. */
+  abstract onNotification(handler: (message: unknown) => void): Unsubscribe;
+  /** Runs the handler when registering or receiving fails. */
+  abstract onError(handler: (error: unknown) => void): Unsubscribe;
+}
+
+export abstract class StorePageAdapter {
+  /** Opens the app's page in the phone's app store; resolves whether or not it could be opened. */
+  abstract open(packageId: string): Promise<void>;
+}
+
+/** A window of the in-app browser. */
+export interface BrowserWindow {
+  /** Runs the handler after each page the window has loaded, with that page's address. */
+  onLoad(handler: (url: string) => void): Unsubscribe;
+  /** Runs the handler once the window is closed, by the user or by `close()`. */
+  onClose(handler: () => void): Unsubscribe;
+  close(): void;
+}
+
+export abstract class InAppBrowserAdapter {
+  /**
+   * Opens `url` in a new window. `target` "_system" hands it to the system browser; `options`
+   * are the window's settings as "key=value" pairs joined by "," ("location=yes" shows the
+   * address bar, "EnableViewPortScale=yes" allows page scaling).
+   */
+  abstract open(url: string, target?: string, options?: string): BrowserWindow;
+}

@@ -6,7 +6,9 @@ import {
   AppLifecycleAdapter,
   AppVersionAdapter,
   DeviceIdAdapter,
+  NativeSettingsAdapter,
   NativeShell,
+  NetworkAdapter,
   SplashScreenAdapter,
   StatusBarAdapter,
 } from './adapters';
@@ -19,6 +21,20 @@ import {
   FakeSplashScreen,
   FakeStatusBar,
 } from './fakes/shell';
+import { FakeNativeSettings, FakeNetwork } from './fakes/network';
+import { Events } from '../providers/events/events';
+import { LauncherBadgeAdapter, ShareAdapter } from './adapters';
+import { FakeLauncherBadge } from './fakes/badge';
+import { FakeShare } from './fakes/share';
+
+import { FacebookAdapter, KeyboardAdapter } from './adapters';
+import { FakeFacebook } from './fakes/facebook';
+import { FakeKeyboard } from './fakes/keyboard';
+
+import { InAppBrowserAdapter, PushAdapter, StorePageAdapter } from './adapters';
+import { FakeInAppBrowser, FakeStorePage } from './fakes/browser';
+import { FakePush } from './fakes/push';
+import { provideHostBridge } from './host-bridge';
 
 // Create the control object as soon as the bundle runs, so tests can reach it at once.
 fakeControl();
@@ -31,8 +47,19 @@ export const platformProviders: (Provider | EnvironmentProviders)[] = [
   { provide: AppVersionAdapter, useClass: FakeAppVersion },
   { provide: DeviceIdAdapter, useClass: FakeDeviceId },
   { provide: AppLifecycleAdapter, useClass: FakeAppLifecycle },
+  { provide: NetworkAdapter, useClass: FakeNetwork },
+  { provide: NativeSettingsAdapter, useClass: FakeNativeSettings },
+  { provide: ShareAdapter, useClass: FakeShare },
+  { provide: LauncherBadgeAdapter, useClass: FakeLauncherBadge },
+  { provide: FacebookAdapter, useClass: FakeFacebook },
+  { provide: KeyboardAdapter, useClass: FakeKeyboard },
+  { provide: PushAdapter, useClass: FakePush },
+  { provide: StorePageAdapter, useClass: FakeStorePage },
+  { provide: InAppBrowserAdapter, useClass: FakeInAppBrowser },
+  provideHostBridge(),
   // Lets journeys open pages by name, as the pages' own controls will.
   provideAppInitializer(() => {
     fakeControl().nav = inject(Nav);
+    fakeControl().events = inject(Events);
   }),
 ];

@@ -62,4 +62,6 @@ export const RecordKeys = {
   playedVideos: 'kelmoPlayedVideos',
   languageKey: 'LanguageKey',
   offerNotification: 'kelmoOferNotification',
+  /** Session token of the signed-in account, sent with every REST request. */
+  token: 'kelmoToken',
 } as const;

@@ -10,6 +10,8 @@ export interface FakeState {
   /** Device identifier the device plugin reports; null means the plugin gives none. */
   deviceId: string | null;
   appVersion: string;
+  /** Connection type the network plugin reports ("wifi", "cellular", "none"); null: none. */
+  connection: string | null;
   /** Set when the app asked to end itself. */
   exited: boolean;
   /** Calls the fakes received, for tests to read: [adapter.method, ...args]. */
@@ -23,6 +25,8 @@ export class FakeControl {
   readonly state: FakeState;
   /** The app's navigation service, for tests that open pages by name. */
   nav?: unknown;
+  /** The app's event bus, for tests that publish application events. */
+  events?: unknown;
   private readonly listeners = new Map<string, Listener[]>();
 
   constructor(init: Partial<FakeState> = {}) {
@@ -31,6 +35,7 @@ export class FakeControl {
       platform: 'android',
       deviceId: 'e2e-device-1',
       appVersion: '1.0.0',
+      connection: 'wifi',
       exited: false,
       calls: [],
       ...init,
@@ -66,6 +71,37 @@ export class FakeControl {
 
   resume(): number {
     return this.emit('resume');
+  }
+
+  /** Changes the connection type and reports the change as the network plugin does. */
+  setConnection(type: string): number {
+    this.state.connection = type;
+    return this.emit('networkStatusChange', { connected: type !== 'none', connectionType: type });
+  }
+
+  /** Reports a page load in the in-app browser window opened last. */
+  browserLoaded(url: string): number {
+    return this.emit('inAppBrowser.load', { window: this.state['browserWindow'], url });
+  }
+
+  /** Closes the in-app browser window opened last, as its user would. */
+  browserClosed(): number {
+    return this.emit('inAppBrowser.close', { window: this.state['browserWindow'] });
+  }
+
+  /** The push service gives a registration id. */
+  pushRegistration(id: string): number {
+    return this.emit('push.registration', id);
+  }
+
+  /** A push message arrives. */
+  pushMessage(message: unknown = {}): number {
+    return this.emit('push.notification', message);
+  }
+
+  /** The push plugin reports an error. */
+  pushError(error: unknown): number {
+    return this.emit('push.error', error);
   }
 }
 

@@ -1,0 +1,306 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { expectAddress, openApp, storedText } from './support';
+
+const PASSWORD = 'Parent@123';
+
+/** A new approved account of its own, so that parallel journeys never share a device binding. */
+async function newAccount(request: APIRequestContext): Promise<string> {
+  const mobile = `9${String(Date.now()).slice(-6)}${String(Math.floor(Math.random() * 1000)).padStart(3, '0')}`;
+  const reply = await request.post('/api/Registration/Userprofile', {
+    data: {
+      Email: `parent.${mobile}@kelmo.example`,
+      ChildName: 'Mira',
+      MobileNo: mobile,
+      Password: PASSWORD,
+      Dateofbirth: '2023-05-01',
+      chil_diagnosedYear: 1,
+      chil_diagnosedMonth: 2,
+      HearingAgeYear: 1,
+      HearingAgeMonth: 3,
+      CountryCode: '+91',
+      CountryName: '',
+    },
+  });
+  expect(await reply.json()).toBe('Saved Successfully...');
+  return mobile;
+}
+
+/** Signs the account in from a device, as the sign-in page does. */
+async function signIn(request: APIRequestContext, mobile: string, machineId: string) {
+  const reply = await request.post('/api/Registration/login', {
+    data: { MobileNo: mobile, Password: PASSWORD, MachineID: machineId, FCMID: 'FCMID', DeviceType: 'A' },
+  });
+  const body = await reply.json();
+  return { body, userId: body.Data as number, token: reply.headers()['x-session-token'] };
+}
+
+/** The app signed in on the fake phone (device id "e2e-device-1") with the account. */
+async function openSignedIn(page: Page, request: APIRequestContext, fake: Record<string, unknown> = {}) {
+  const mobile = await newAccount(request);
+  const session = await signIn(request, mobile, 'e2e-device-1');
+  expect(session.body.Status).toBe(true);
+  expect(session.token).toBeTruthy();
+  await openApp(page, fake, { kelmoUserId: session.userId, kelmoToken: session.token });
+  await expect(page.locator('ion-nav > .ion-page').first()).toBeVisible();
+  return { mobile, ...session };
+}
+
+const calls = (page: Page) => page.evaluate(() => window.kelmoFake!.state.calls);
+
+test.describe('resume check', () => {
+  test('a resume after another device took the account over signs out to the sign-in page', async ({
+    page,
+    request,
+  }) => {
+    const { mobile, userId } = await openSignedIn(page, request);
+
+    // The parent signs in on a second phone and confirms the takeover.
+    const other = await signIn(request, mobile, 'second-phone');
+    expect(other.body.Message).toBe('Device is not registered!');
+    const takeover = await request.post('/api/Machine/AddDevice', {
+      headers: { Authorization: `Bearer ${other.token}` },
+      data: { MachineID: 'second-phone', FCMID: 'FCMID', UserId: userId, DeviceType: 'A', Language: 'en' },
+    });
+    expect((await takeover.json()).Status).toBe(true);
+
+    const logout = page.waitForRequest((r) => r.url().includes(`/api/Machine/Logout?id=${userId}`));
+    await page.evaluate(() => window.kelmoFake!.resume());
+    await expect(page.locator('page-login')).toBeVisible();
+    await expectAddress(page, 'login');
+    await logout;
+    expect(await storedText(page, 'kelmoUserId')).toBe('null');
+    expect(await storedText(page, 'kelmoToken')).toBe('null');
+  });
+
+  test('a resume on the device that holds the account keeps it signed in and shows the unread count', async ({
+    page,
+    request,
+  }) => {
+    const { userId, token } = await openSignedIn(page, request);
+    const checks: string[] = [];
+    page.on('request', (r) => {
+      if (/DeviceCheck|Announcement\/Unread/.test(r.url())) checks.push(`${r.url()} ${r.headers()['authorization']}`);
+    });
+    await page.evaluate(() => window.kelmoFake!.resume());
+    // A fresh account has the three English announcements of the server unread.
+    await expect(page.locator('ion-menu .unread-badge')).toHaveText('3');
+    expect(await storedText(page, 'kelmoNotifications')).toBe('3');
+    expect(await storedText(page, 'kelmoUserId')).toBe(String(userId));
+    expect(checks).toEqual(
+      expect.arrayContaining([
+        expect.stringContaining(`/api/Machine/DeviceCheck?MachineId=e2e-device-1&UserId=${userId} Bearer ${token}`),
+        expect.stringContaining(`/api/Announcement/Unread?userid=${userId}&Language=en Bearer ${token}`),
+      ]),
+    );
+    await expect(page.locator('page-login')).toHaveCount(0);
+  });
+
+  test('a resume with an unread count of 4 shows 4 on the menu badge', async ({ page, request }) => {
+    await openSignedIn(page, request);
+    // The stand-in server holds three announcements per language; this count comes from a
+    // server with more of them.
+    await page.route('**/api/Announcement/Unread?**', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '4' }),
+    );
+    await page.evaluate(() => window.kelmoFake!.resume());
+    await expect(page.locator('ion-menu .unread-badge')).toHaveText('4');
+    expect(await storedText(page, 'kelmoNotifications')).toBe('4');
+  });
+
+  test('a resume while signed out sends nothing', async ({ page }) => {
+    await openApp(page);
+    await expect(page.locator('page-tutorial')).toBeVisible();
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/')) sent.push(r.url());
+    });
+    await page.evaluate(() => window.kelmoFake!.resume());
+    await page.waitForTimeout(500);
+    expect(sent).toEqual([]);
+  });
+});
+
+test.describe('push registration and version check', () => {
+  test('a device build with an older version registers for push and offers the update', async ({ page }) => {
+    await openApp(page, { deviceBuild: true, platform: 'android', appVersion: '0.9.9' });
+    const alert = page.locator('ion-alert.update-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('Update KELMO');
+    await expect(alert.locator('.alert-message')).toHaveText('New version isavailable please update');
+    await expect(alert.locator('button')).toHaveText(['Cancel', 'Ok']);
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    await expect.poll(async () => (await calls(page)).filter((c) => c[0] === 'storePage.open')).toEqual([
+      ['storePage.open', 'com.ZORV.Kelmo'],
+    ]);
+
+    const init = (await calls(page)).find((c) => c[0] === 'push.init');
+    expect(init?.[1]).toMatchObject({ android: { icon: '../assets/img/fm.png', iconColor: '#ED8B00' } });
+    const published = await page.evaluate(() => {
+      const seen: unknown[] = [];
+      const events = window.kelmoFake!['events' as 'nav'] as { subscribe(t: string, h: (v: unknown) => void): void };
+      events.subscribe('user:PushNotification', (v) => seen.push(v));
+      const fake = window.kelmoFake as unknown as { pushRegistration(id: string): void; pushMessage(m: unknown): void };
+      fake.pushRegistration('reg-123');
+      fake.pushMessage({ title: 'News' });
+      return seen;
+    });
+    expect(published).toEqual(['notification']);
+    expect(await storedText(page, 'kelmoFCM_TOKEN')).toBe('"reg-123"');
+  });
+
+  test('a device build with the newest version shows no alert and sends no report', async ({ page }) => {
+    const tasks: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('webapi3.php')) tasks.push(new URL(r.url()).searchParams.get('task') ?? '');
+    });
+    await openApp(page, { deviceBuild: true, appVersion: '1.0.0' });
+    await expect.poll(() => tasks).toContain('getAppversion');
+    await page.waitForTimeout(800);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(tasks).not.toContain('addAppversion');
+  });
+
+  test('the browser build checks no version and registers for no push', async ({ page }) => {
+    const tasks: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('webapi3.php')) tasks.push(r.url());
+    });
+    await openApp(page, { deviceBuild: false, appVersion: '0.0.1' });
+    await expect(page.locator('page-tutorial')).toBeVisible();
+    await page.waitForTimeout(1000);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(tasks).toEqual([]);
+    expect((await calls(page)).filter((c) => String(c[0]).startsWith('push.'))).toEqual([]);
+  });
+});
+
+test.describe('offer box', () => {
+  const box = (page: Page) => page.locator('#draggable');
+  const loadNotice = (page: Page) => page.evaluate(() => (window as any).myExtObject.loadAPI());
+
+  async function openWithBox(page: Page) {
+    await openApp(page);
+    await expect(page.locator('page-tutorial')).toBeVisible();
+    // Set up at platform ready: hidden until a notice arrives.
+    await expect(box(page)).toBeHidden();
+    const notice = page.waitForResponse((r) => r.url().includes('task=getnotify'));
+    await loadNotice(page);
+    await notice;
+  }
+
+  test('fills from getnotify with its markup, without running event handlers', async ({ page }) => {
+    await openWithBox(page);
+    await expect(box(page)).toBeVisible();
+    await expect(page.locator('#drag-top')).toHaveText('Special Offer');
+    await expect(page.locator('#notify-header')).toHaveText('Free hearing check camp');
+    const content = page.locator('#notify-content');
+    await expect(content.locator('b')).toHaveText('Free hearing screening');
+    const span = content.locator('span', { hasText: 'Tap to read more' });
+    await expect(span).toHaveCount(1);
+    expect(await span.getAttribute('onmouseover')).toBeNull();
+    await span.hover();
+    await span.dispatchEvent('mouseover');
+    expect(await page.evaluate(() => (window as any).kelmoOfferHandlerRan)).toBeUndefined();
+
+    // The text stops after three lines.
+    const lines = await content.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return { clamp: style.webkitLineClamp, height: el.clientHeight, line: parseFloat(style.lineHeight) };
+    });
+    expect(lines.clamp).toBe('3');
+    expect(lines.height).toBeLessThanOrEqual(Math.ceil(lines.line * 3) + 1);
+
+    // Tapping the text opens the full notice in the in-app browser; the box stays.
+    await page.locator('#notify-header').tap();
+    const origin = new URL(page.url()).origin;
+    await expect
+      .poll(async () => (await calls(page)).filter((c) => c[0] === 'inAppBrowser.open'))
+      .toEqual([['inAppBrowser.open', `${origin}/LiveSession/fullNotifyInfo.html`, '_blank', 'location=yes,EnableViewPortScale=yes']]);
+    await expect(box(page)).toBeVisible();
+    await expectAddress(page, 'tutorial');
+  });
+
+  test('a finger drags the box', async ({ page }) => {
+    await openWithBox(page);
+    await expect(box(page)).toBeVisible();
+    const before = (await box(page).boundingBox())!;
+    await page.evaluate(
+      ([x, y]) => {
+        const el = document.getElementById('drag-top')!;
+        const touch = (cx: number, cy: number) => new Touch({ identifier: 1, target: el, clientX: cx, clientY: cy });
+        const send = (type: string, cx: number, cy: number) => {
+          const t = touch(cx, cy);
+          el.dispatchEvent(
+            new TouchEvent(type, {
+              bubbles: true,
+              cancelable: true,
+              touches: type === 'touchend' ? [] : [t],
+              targetTouches: type === 'touchend' ? [] : [t],
+              changedTouches: [t],
+            }),
+          );
+        };
+        send('touchstart', x, y);
+        for (let i = 1; i <= 10; i++) send('touchmove', x - i * 10, y + i * 15);
+        send('touchend', x - 100, y + 150);
+      },
+      [before.x + 40, before.y + 10],
+    );
+    const after = (await box(page).boundingBox())!;
+    expect(Math.round(after.x - before.x)).toBe(-100);
+    expect(Math.round(after.y - before.y)).toBe(150);
+    // A drag is not a tap: no notice page was opened.
+    expect((await calls(page)).filter((c) => c[0] === 'inAppBrowser.open')).toEqual([]);
+  });
+
+  test('"x" closes it for the session without opening the notice', async ({ page }) => {
+    await openWithBox(page);
+    await expect(box(page)).toBeVisible();
+    await page.locator('#draggable .drag-close').tap();
+    await expect(box(page)).toBeHidden();
+    expect(await page.evaluate(() => sessionStorage.getItem('kelmoOferNotification'))).toBe('1');
+    expect((await calls(page)).filter((c) => c[0] === 'inAppBrowser.open')).toEqual([]);
+
+    // A later notice in the same session leaves it closed, also after a reload.
+    await loadNotice(page);
+    await page.waitForTimeout(500);
+    await expect(box(page)).toBeHidden();
+    await page.reload();
+    await expect(page.locator('page-tutorial')).toBeVisible();
+    await expect(box(page)).toBeHidden();
+    await loadNotice(page);
+    await page.waitForTimeout(500);
+    await expect(box(page)).toBeHidden();
+  });
+
+  test('a reply with rtnCode 1 hides a shown box', async ({ page }) => {
+    await openWithBox(page);
+    await expect(box(page)).toBeVisible();
+    // The stand-in server answers rtnCode 1 only for a whole run (KELMO_OFFER_OFF), so this
+    // journey's later reply is given here.
+    await page.route('**/LiveSession/webapi3.php?task=getnotify', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '{"rtnCode":1,"header":"","title":"","content":""}' }),
+    );
+    await loadNotice(page);
+    await expect(box(page)).toBeHidden();
+    // The flag is untouched: the next notice may show again.
+    expect(await page.evaluate(() => sessionStorage.getItem('kelmoOferNotification'))).toBeNull();
+  });
+
+  test('a failed or non-JSON notice reply changes nothing', async ({ page }) => {
+    await openWithBox(page);
+    await expect(box(page)).toBeVisible();
+    let answer = 0;
+    await page.route('**/LiveSession/webapi3.php?task=getnotify', (route) =>
+      ++answer === 1
+        ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"rtnCode":1}' })
+        : route.fulfill({ status: 200, contentType: 'text/html', body: '<html>busy</html>' }),
+    );
+    await loadNotice(page);
+    await loadNotice(page);
+    await expect.poll(() => answer).toBe(2);
+    await page.waitForTimeout(300);
+    await expect(box(page)).toBeVisible();
+    await expect(page.locator('#drag-top')).toHaveText('Special Offer');
+  });
+});

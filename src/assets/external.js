@@ -1,0 +1,246 @@
+/*
+ * The offer box of the host page: a small notice from the maker that floats above every page,
+ * can be dragged with a finger, opens the full notice when tapped and can be closed for the
+ * session. Plain script; the app calls it through the globals below. The drag widget (jQuery,
+ * the jQuery UI draggable and its touch adapter) is a bundle of its own, drag-widget.js, loaded
+ * when the box is set up, so that it does not weigh on the app's start.
+ */
+(function () {
+  'use strict';
+
+  var FLAG_KEY = 'kelmoOferNotification';
+  var RETRY_MS = 500;
+  // Addresses of a development build on the developer's own machine: the box stays away there.
+  var DEVELOPMENT_ADDRESSES = ['http://localhost:8100/#/login', 'http://localhost:8100/login', 'http://localhost/login'];
+
+  /** Addresses and the in-app browser, handed over by the app at start. */
+  function bridge() {
+    return window.kelmoHostBridge || null;
+  }
+
+  function scriptBase() {
+    var b = bridge();
+    return b && b.scriptBase ? b.scriptBase : window.location.origin + '/LiveSession/';
+  }
+
+  function contentBase() {
+    var b = bridge();
+    return b && b.contentBase ? b.contentBase : window.location.origin;
+  }
+
+  function box() {
+    return document.getElementById('draggable');
+  }
+
+  /** Hides the box; when that fails (the box is not in the page yet) tries once more later. */
+  function hideBox() {
+    try {
+      doHide();
+    } catch (err) {
+      setTimeout(function () {
+        try {
+          doHide();
+        } catch (again) {
+          console.log('The offer box could not be hidden', again);
+        }
+      }, RETRY_MS);
+    }
+  }
+
+  function doHide() {
+    var element = box();
+    if (!element) throw new Error('No offer box in the page');
+    element.style.display = 'none';
+  }
+
+  /**
+   * The offer texts keep their markup; scripts, event handlers and script addresses are removed
+   * first by the app's sanitiser. Without it the text is inserted as plain text.
+   */
+  function putHtml(id, html) {
+    var element = document.getElementById(id);
+    if (!element) return;
+    var text = html === null || html === undefined ? '' : String(html);
+    var b = bridge();
+    if (!b || typeof b.sanitize !== 'function') {
+      element.textContent = text;
+      return;
+    }
+    // Texts of an earlier reply that are still being cleaned must not overwrite newer ones.
+    var round = (element.kelmoRound = (element.kelmoRound || 0) + 1);
+    Promise.resolve(b.sanitize(text)).then(
+      function (clean) {
+        if (element.kelmoRound === round) element.innerHTML = clean;
+      },
+      function (err) {
+        console.log('The offer text could not be cleaned', err);
+        if (element.kelmoRound === round) element.textContent = text;
+      },
+    );
+  }
+
+  var dragWidget = null;
+
+  /** Loads the drag widget bundle once; resolves with jQuery. */
+  function loadDragWidget() {
+    if (window.jQuery && window.jQuery.fn.draggable) return Promise.resolve(window.jQuery);
+    if (!dragWidget) {
+      dragWidget = new Promise(function (resolve, reject) {
+        var script = document.createElement('script');
+        script.src = 'drag-widget.js';
+        script.onload = function () {
+          if (window.jQuery && window.jQuery.fn.draggable) resolve(window.jQuery);
+          else reject(new Error('The drag widget did not load'));
+        };
+        script.onerror = function () {
+          dragWidget = null;
+          reject(new Error('The drag widget could not be loaded'));
+        };
+        document.head.appendChild(script);
+      });
+    }
+    return dragWidget;
+  }
+
+  /** rtnCode 0 as a number, or a text that reads as 0. */
+  function isSuccess(code) {
+    if (typeof code === 'number') return code === 0;
+    return typeof code === 'string' && code.trim() !== '' && Number(code) === 0;
+  }
+
+  function flagAllowsBox(flag) {
+    return flag === '' || flag === 0;
+  }
+
+  var myExtObject = {
+    /** Stores the JSON text of `data` under the per-session key. */
+    setOferNotification: function (data) {
+      try {
+        window.sessionStorage.setItem(FLAG_KEY, String(JSON.stringify(data)));
+      } catch (err) {
+        console.log('The offer box flag could not be stored', err);
+      }
+    },
+
+    /** The stored flag, or the empty text when nothing usable is stored. */
+    getOferNotification: function () {
+      var raw;
+      try {
+        raw = window.sessionStorage.getItem(FLAG_KEY);
+      } catch (err) {
+        return '';
+      }
+      if (raw === null || raw === '' || raw === 'null') return '';
+      try {
+        return JSON.parse(raw);
+      } catch (err) {
+        return '';
+      }
+    },
+
+    /** Asks the script service for the notice and shows it, or hides the box. */
+    loadAPI: function () {
+      var request = new XMLHttpRequest();
+      request.onreadystatechange = function () {
+        if (request.readyState !== 4 || request.status !== 200) return;
+        var notice;
+        try {
+          notice = JSON.parse(request.responseText);
+        } catch (err) {
+          return;
+        }
+        if (!notice || typeof notice !== 'object') return;
+        if (!isSuccess(notice.rtnCode)) {
+          hideBox();
+          return;
+        }
+        if (!flagAllowsBox(myExtObject.getOferNotification())) return;
+        if (DEVELOPMENT_ADDRESSES.indexOf(window.location.href) !== -1) return;
+        var element = box();
+        if (!element) return;
+        element.style.display = 'block';
+        putHtml('drag-top', notice.header);
+        putHtml('notify-header', notice.title);
+        putHtml('notify-content', notice.content);
+      };
+      request.open('GET', scriptBase() + 'webapi3.php?task=getnotify', true);
+      request.send();
+    },
+  };
+
+  var webGlObject = {
+    /** Makes the box draggable (touches drag it too), then hides it. */
+    init: function () {
+      loadDragWidget().then(
+        function ($) {
+          var element = box();
+          if (element) $(element).draggable();
+        },
+        function (err) {
+          console.log(err.message);
+        },
+      );
+      hideBox();
+    },
+  };
+
+  /** Opens the address in a new in-app browser window with the address bar shown. */
+  function showAllNotification(url) {
+    var options = 'location=yes,EnableViewPortScale=yes';
+    var b = bridge();
+    if (b && typeof b.openInAppBrowser === 'function') {
+      b.openInAppBrowser(url, '_blank', options);
+    } else {
+      var opened = window.open(url, '_blank');
+      if (opened) opened.opener = null;
+    }
+  }
+
+  /** Closes the box for the rest of the session. */
+  function hideDrageble() {
+    myExtObject.setOferNotification(1);
+    hideBox();
+  }
+
+  window.myExtObject = myExtObject;
+  window.webGlObject = webGlObject;
+  window.showAllNotification = showAllNotification;
+  window.hideDrageble = hideDrageble;
+
+  function fullNoticeAddress() {
+    return contentBase() + '/LiveSession/fullNotifyInfo.html';
+  }
+
+  function wire() {
+    var element = box();
+    if (!element) return;
+    var close = element.querySelector('[data-offer-close]');
+    var body = element.querySelector('[data-offer-open]');
+    if (close) {
+      close.addEventListener('click', function (event) {
+        event.preventDefault();
+        event.stopPropagation();
+        hideDrageble();
+      });
+    }
+    if (body) {
+      body.addEventListener('click', function (event) {
+        // A link inside the notice must not take the app's own window away.
+        event.preventDefault();
+        showAllNotification(fullNoticeAddress());
+      });
+      body.addEventListener('keydown', function (event) {
+        if (event.key === 'Enter' || event.key === ' ') {
+          event.preventDefault();
+          showAllNotification(fullNoticeAddress());
+        }
+      });
+    }
+  }
+
+  if (document.readyState === 'loading') {
+    document.addEventListener('DOMContentLoaded', wire);
+  } else {
+    wire();
+  }
+})();
