@@ -1,49 +1,13 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { expectAddress, openApp, storedText } from './support';
+import { expectAddress, openApp, signedInRecord, signIn, storedText } from './support';
 
-const PASSWORD = 'Parent@123';
-
-/** A new approved account of its own, so that parallel journeys never share a device binding. */
-async function newAccount(request: APIRequestContext): Promise<string> {
-  const mobile = `9${String(Date.now()).slice(-6)}${String(Math.floor(Math.random() * 1000)).padStart(3, '0')}`;
-  const reply = await request.post('/api/Registration/Userprofile', {
-    data: {
-      Email: `parent.${mobile}@kelmo.example`,
-      ChildName: 'Mira',
-      MobileNo: mobile,
-      Password: PASSWORD,
-      Dateofbirth: '2023-05-01',
-      chil_diagnosedYear: 1,
-      chil_diagnosedMonth: 2,
-      HearingAgeYear: 1,
-      HearingAgeMonth: 3,
-      CountryCode: '+91',
-      CountryName: '',
-    },
-  });
-  expect(await reply.json()).toBe('Saved Successfully...');
-  return mobile;
-}
-
-/** Signs the account in from a device, as the sign-in page does. */
-async function signIn(request: APIRequestContext, mobile: string, machineId: string) {
-  const reply = await request.post('/api/Registration/login', {
-    data: { MobileNo: mobile, Password: PASSWORD, MachineID: machineId, FCMID: 'FCMID', DeviceType: 'A' },
-  });
-  const body = await reply.json();
-  return { body, userId: body.Data as number, token: reply.headers()['x-session-token'] };
-}
-
-/** The app signed in on the fake phone (device id "e2e-device-1") with the account. */
+/** The app signed in on the fake phone (device id "e2e-device-1") with a new account. */
 async function openSignedIn(page: Page, request: APIRequestContext, fake: Record<string, unknown> = {}) {
-  const mobile = await newAccount(request);
-  const session = await signIn(request, mobile, 'e2e-device-1');
-  expect(session.body.Status).toBe(true);
-  expect(session.token).toBeTruthy();
-  await openApp(page, fake, { kelmoUserId: session.userId, kelmoToken: session.token });
+  const session = await signedInRecord(request);
+  await openApp(page, fake, session.record);
   await expect(page.locator('ion-nav > .ion-page').first()).toBeVisible();
-  return { mobile, ...session };
+  return session;
 }
 
 const calls = (page: Page) => page.evaluate(() => window.kelmoFake!.state.calls);
@@ -78,21 +42,31 @@ test.describe('resume check', () => {
     request,
   }) => {
     const { userId, token } = await openSignedIn(page, request);
-    const checks: string[] = [];
-    page.on('request', (r) => {
-      if (/DeviceCheck|Announcement\/Unread/.test(r.url())) checks.push(`${r.url()} ${r.headers()['authorization']}`);
+    await page.waitForLoadState('networkidle');
+    // The parent reads one of the three English announcements on another screen.
+    const read = await request.post('/api/Announcement/Read', {
+      headers: { Authorization: `Bearer ${token}` },
+      data: { ReadBy: userId, AnnouncementId: '1' },
     });
+    expect((await read.json()).Status).toBe(true);
+
+    const check = page.waitForRequest((r) => r.url().includes('/api/Machine/DeviceCheck'));
+    const unread = page.waitForRequest((r) => r.url().includes('/api/Announcement/Unread'));
     await page.evaluate(() => window.kelmoFake!.resume());
-    // A fresh account has the three English announcements of the server unread.
-    await expect(page.locator('ion-menu .unread-badge')).toHaveText('3');
-    expect(await storedText(page, 'kelmoNotifications')).toBe('3');
-    expect(await storedText(page, 'kelmoUserId')).toBe(String(userId));
-    expect(checks).toEqual(
-      expect.arrayContaining([
-        expect.stringContaining(`/api/Machine/DeviceCheck?MachineId=e2e-device-1&UserId=${userId} Bearer ${token}`),
-        expect.stringContaining(`/api/Announcement/Unread?userid=${userId}&Language=en Bearer ${token}`),
-      ]),
+    const [checkRequest, unreadRequest] = await Promise.all([check, unread]);
+    expect(checkRequest.url()).toMatch(
+      new RegExp(`/api/Machine/DeviceCheck\\?MachineId=e2e-device-1&UserId=${userId}$`),
     );
+    expect(unreadRequest.url()).toMatch(
+      new RegExp(`/api/Announcement/Unread\\?userid=${userId}&Language=en$`),
+    );
+    for (const r of [checkRequest, unreadRequest])
+      expect(r.headers()['authorization']).toBe(`Bearer ${token}`);
+    expect((await (await checkRequest.response())!.json()).Status).toBe(true);
+
+    await expect(page.locator('ion-menu .unread-badge')).toHaveText('2');
+    expect(await storedText(page, 'kelmoNotifications')).toBe('2');
+    expect(await storedText(page, 'kelmoUserId')).toBe(String(userId));
     await expect(page.locator('page-login')).toHaveCount(0);
   });
 
@@ -129,17 +103,22 @@ test.describe('push registration and version check', () => {
     await expect(alert.locator('.alert-message')).toHaveText('New version isavailable please update');
     await expect(alert.locator('button')).toHaveText(['Cancel', 'Ok']);
     await alert.getByRole('button', { name: 'Ok' }).click();
-    await expect.poll(async () => (await calls(page)).filter((c) => c[0] === 'storePage.open')).toEqual([
-      ['storePage.open', 'com.ZORV.Kelmo'],
-    ]);
+    await expect
+      .poll(async () => (await calls(page)).filter((c) => c[0] === 'storePage.open'))
+      .toEqual([['storePage.open', 'com.ZORV.Kelmo']]);
 
     const init = (await calls(page)).find((c) => c[0] === 'push.init');
     expect(init?.[1]).toMatchObject({ android: { icon: '../assets/img/fm.png', iconColor: '#ED8B00' } });
     const published = await page.evaluate(() => {
       const seen: unknown[] = [];
-      const events = window.kelmoFake!['events' as 'nav'] as { subscribe(t: string, h: (v: unknown) => void): void };
+      const events = window.kelmoFake!['events' as 'nav'] as {
+        subscribe(t: string, h: (v: unknown) => void): void;
+      };
       events.subscribe('user:PushNotification', (v) => seen.push(v));
-      const fake = window.kelmoFake as unknown as { pushRegistration(id: string): void; pushMessage(m: unknown): void };
+      const fake = window.kelmoFake as unknown as {
+        pushRegistration(id: string): void;
+        pushMessage(m: unknown): void;
+      };
       fake.pushRegistration('reg-123');
       fake.pushMessage({ title: 'News' });
       return seen;
@@ -183,9 +162,13 @@ test.describe('offer box', () => {
     await expect(page.locator('page-tutorial')).toBeVisible();
     // Set up at platform ready: hidden until a notice arrives.
     await expect(box(page)).toBeHidden();
-    const notice = page.waitForResponse((r) => r.url().includes('task=getnotify'));
+    const notice = page.waitForRequest((r) => r.url().includes('task=getnotify'));
     await loadNotice(page);
-    await notice;
+    const request = await notice;
+    // The host page's own request: the full script address, no session token.
+    expect(request.url()).toBe(`${new URL(page.url()).origin}/LiveSession/webapi3.php?task=getnotify`);
+    expect(request.headers()['authorization']).toBeUndefined();
+    await request.response();
   }
 
   test('fills from getnotify with its markup, without running event handlers', async ({ page }) => {
@@ -215,7 +198,14 @@ test.describe('offer box', () => {
     const origin = new URL(page.url()).origin;
     await expect
       .poll(async () => (await calls(page)).filter((c) => c[0] === 'inAppBrowser.open'))
-      .toEqual([['inAppBrowser.open', `${origin}/LiveSession/fullNotifyInfo.html`, '_blank', 'location=yes,EnableViewPortScale=yes']]);
+      .toEqual([
+        [
+          'inAppBrowser.open',
+          `${origin}/LiveSession/fullNotifyInfo.html`,
+          '_blank',
+          'location=yes,EnableViewPortScale=yes',
+        ],
+      ]);
     await expect(box(page)).toBeVisible();
     await expectAddress(page, 'tutorial');
   });
@@ -226,8 +216,10 @@ test.describe('offer box', () => {
     const before = (await box(page).boundingBox())!;
     await page.evaluate(
       ([x, y]) => {
-        const el = document.getElementById('drag-top')!;
-        const touch = (cx: number, cy: number) => new Touch({ identifier: 1, target: el, clientX: cx, clientY: cy });
+        // The drag starts on the text, which a tap would open.
+        const el = document.getElementById('notify-content')!;
+        const touch = (cx: number, cy: number) =>
+          new Touch({ identifier: 1, target: el, clientX: cx, clientY: cy });
         const send = (type: string, cx: number, cy: number) => {
           const t = touch(cx, cy);
           el.dispatchEvent(
@@ -244,7 +236,7 @@ test.describe('offer box', () => {
         for (let i = 1; i <= 10; i++) send('touchmove', x - i * 10, y + i * 15);
         send('touchend', x - 100, y + 150);
       },
-      [before.x + 40, before.y + 10],
+      [before.x + 40, before.y + 60],
     );
     const after = (await box(page).boundingBox())!;
     expect(Math.round(after.x - before.x)).toBe(-100);
@@ -279,7 +271,11 @@ test.describe('offer box', () => {
     // The stand-in server answers rtnCode 1 only for a whole run (KELMO_OFFER_OFF), so this
     // journey's later reply is given here.
     await page.route('**/LiveSession/webapi3.php?task=getnotify', (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body: '{"rtnCode":1,"header":"","title":"","content":""}' }),
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: '{"rtnCode":1,"header":"","title":"","content":""}',
+      }),
     );
     await loadNotice(page);
     await expect(box(page)).toBeHidden();
@@ -302,5 +298,50 @@ test.describe('offer box', () => {
     await page.waitForTimeout(300);
     await expect(box(page)).toBeVisible();
     await expect(page.locator('#drag-top')).toHaveText('Special Offer');
+  });
+
+  test('the per-session flag reads what is stored, and anything unusable as empty', async ({ page }) => {
+    await openApp(page);
+    await expect(page.locator('page-tutorial')).toBeVisible();
+    const read = await page.evaluate(() => {
+      const ext = (window as any).myExtObject;
+      const out: unknown[] = [];
+      for (const raw of [null, '', 'null', 'not json', '0', '1', '"x"']) {
+        if (raw === null) sessionStorage.removeItem('kelmoOferNotification');
+        else sessionStorage.setItem('kelmoOferNotification', raw);
+        out.push(ext.getOferNotification());
+      }
+      ext.setOferNotification(1);
+      out.push(sessionStorage.getItem('kelmoOferNotification'));
+      return out;
+    });
+    expect(read).toEqual(['', '', '', '', 0, 1, 'x', '1']);
+  });
+
+  test('a development build on the developer machine shows no box on the sign-in page', async ({
+    page,
+    baseURL,
+  }) => {
+    // The bundle is reached at the development address, served by the stand-in server.
+    await page.route('http://localhost:8100/**', async (route) => {
+      const response = await route.fetch({
+        url: route.request().url().replace('http://localhost:8100', baseURL!),
+      });
+      await route.fulfill({ response });
+    });
+    await page.goto('http://localhost:8100/');
+    await expect(page.locator('page-tutorial')).toBeVisible();
+    await page.evaluate(() => (window.kelmoFake!.nav as any).setRoot('LoginPage'));
+    await expect.poll(() => page.evaluate(() => location.href)).toBe('http://localhost:8100/#/login');
+    const notice = page.waitForResponse((r) => r.url().includes('task=getnotify'));
+    await loadNotice(page);
+    expect((await (await notice).json()).rtnCode).toBe(0);
+    await page.waitForTimeout(300);
+    await expect(box(page)).toBeHidden();
+    // On any other page of the same build the notice shows.
+    await page.evaluate(() => (window.kelmoFake!.nav as any).setRoot('PrivacyPolicyPage'));
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/privacy-policy');
+    await loadNotice(page);
+    await expect(box(page)).toBeVisible();
   });
 });

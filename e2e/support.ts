@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 /** Starting state of the scriptable phone services (see src/platform/fakes). */
 export interface FakeInit {
@@ -57,6 +57,70 @@ export async function storedText(page: Page, key: string): Promise<string | null
 
 export async function expectAddress(page: Page, segment: string): Promise<void> {
   await expect.poll(() => page.evaluate(() => location.hash)).toBe(`#/${segment}`);
+}
+
+/** Password of the accounts that `newAccount` creates. */
+export const ACCOUNT_PASSWORD = 'Parent@123';
+
+/**
+ * Creates a new approved account on the stand-in server and answers its mobile number. Each
+ * journey that signs in takes an account of its own, so that parallel runs never share a device.
+ */
+export async function newAccount(request: APIRequestContext): Promise<string> {
+  const mobile = `9${String(Date.now()).slice(-6)}${String(Math.floor(Math.random() * 1000)).padStart(3, '0')}`;
+  const reply = await request.post('/api/Registration/Userprofile', {
+    data: {
+      Email: `parent.${mobile}@kelmo.example`,
+      ChildName: 'Mira',
+      MobileNo: mobile,
+      Password: ACCOUNT_PASSWORD,
+      Dateofbirth: '2023-05-01',
+      chil_diagnosedYear: 1,
+      chil_diagnosedMonth: 2,
+      HearingAgeYear: 1,
+      HearingAgeMonth: 3,
+      CountryCode: '+91',
+      CountryName: '',
+    },
+  });
+  expect(await reply.json()).toBe('Saved Successfully...');
+  return mobile;
+}
+
+/** Signs an account in from a device, as the sign-in page does: the reply and its session token. */
+export async function signIn(request: APIRequestContext, mobile: string, machineId: string) {
+  const reply = await request.post('/api/Registration/login', {
+    data: {
+      MobileNo: mobile,
+      Password: ACCOUNT_PASSWORD,
+      MachineID: machineId,
+      FCMID: 'FCMID',
+      DeviceType: 'A',
+    },
+  });
+  const body = await reply.json();
+  return {
+    body,
+    userId: body.Data as number,
+    token: reply.headers()['x-session-token'] as string | undefined,
+  };
+}
+
+/**
+ * The session record of a new account signed in on the fake phone (device "e2e-device-1"), for
+ * `openApp`: the server's device checks accept it, so the dashboard keeps it signed in.
+ */
+export async function signedInRecord(request: APIRequestContext, machineId = 'e2e-device-1') {
+  const mobile = await newAccount(request);
+  const session = await signIn(request, mobile, machineId);
+  expect(session.body.Status).toBe(true);
+  expect(session.token).toBeTruthy();
+  return {
+    mobile,
+    userId: session.userId,
+    token: session.token!,
+    record: { kelmoUserId: session.userId, kelmoToken: session.token },
+  };
 }
 
 declare global {

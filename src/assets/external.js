@@ -11,7 +11,11 @@
   var FLAG_KEY = 'kelmoOferNotification';
   var RETRY_MS = 500;
   // Addresses of a development build on the developer's own machine: the box stays away there.
-  var DEVELOPMENT_ADDRESSES = ['http://localhost:8100/#/login', 'http://localhost:8100/login', 'http://localhost/login'];
+  var DEVELOPMENT_ADDRESSES = [
+    'http://localhost:8100/#/login',
+    'http://localhost:8100/login',
+    'http://localhost/login',
+  ];
 
   /** Addresses and the in-app browser, handed over by the app at start. */
   function bridge() {
@@ -80,6 +84,7 @@
   }
 
   var dragWidget = null;
+  var dragging = false;
 
   /** Loads the drag widget bundle once; resolves with jQuery. */
   function loadDragWidget() {
@@ -174,7 +179,18 @@
       loadDragWidget().then(
         function ($) {
           var element = box();
-          if (element) $(element).draggable();
+          if (!element) return;
+          $(element).draggable({
+            start: function () {
+              dragging = true;
+            },
+            stop: function () {
+              // The touch adapter reports a quick drag as a tap too; that tap is not one.
+              setTimeout(function () {
+                dragging = false;
+              }, 0);
+            },
+          });
         },
         function (err) {
           console.log(err.message);
@@ -227,6 +243,7 @@
       body.addEventListener('click', function (event) {
         // A link inside the notice must not take the app's own window away.
         event.preventDefault();
+        if (dragging) return;
         showAllNotification(fullNoticeAddress());
       });
       body.addEventListener('keydown', function (event) {

@@ -30,7 +30,9 @@ export class CapacitorInAppBrowser extends InAppBrowserAdapter {
     const handles: Promise<PluginListenerHandle>[] = [];
     const detach = () => handles.forEach((h) => void h.then((r) => r.remove()).catch(() => undefined));
     if (target === '_system') {
-      InAppBrowser.openInExternalBrowser({ url }).catch((err: unknown) => console.log('Browser not opened', err));
+      InAppBrowser.openInExternalBrowser({ url }).catch((err: unknown) =>
+        console.log('Browser not opened', err),
+      );
     } else {
       const settings = parseWindowOptions(options);
       handles.push(
@@ -47,7 +49,10 @@ export class CapacitorInAppBrowser extends InAppBrowserAdapter {
         options: {
           ...DefaultWebViewOptions,
           showURL: settings.get('location') !== 'no',
-          iOS: { ...DefaultWebViewOptions.iOS, enableViewportScale: settings.get('enableviewportscale') === 'yes' },
+          iOS: {
+            ...DefaultWebViewOptions.iOS,
+            enableViewportScale: settings.get('enableviewportscale') === 'yes',
+          },
         },
       }).catch((err: unknown) => {
         console.log('Browser not opened', err);

@@ -66,7 +66,8 @@ export class Api {
       const rest = url.startsWith(this.url);
       let headers = new HttpHeaders();
       const token = rest ? readRecord<string>(persistentStorage(), RecordKeys.token, '') : '';
-      if (typeof token === 'string' && token !== '') headers = headers.set('Authorization', `Bearer ${token}`);
+      if (typeof token === 'string' && token !== '')
+        headers = headers.set('Authorization', `Bearer ${token}`);
       const sendBody = method === 'POST' && body !== null;
       if (sendBody) headers = headers.set('Content-Type', 'application/json');
       return this.http

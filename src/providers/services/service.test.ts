@@ -55,7 +55,13 @@ function wireBody(body: unknown): string | null {
 describe('every server operation on the wire', () => {
   const pngData = 'data:image/png;base64,iVBORw0KGgo=';
   // [name, call, method, full address, body text]
-  const cases: [string, (s: service, sc: ScriptService) => Observable<unknown>, string, string, string | null][] = [
+  const cases: [
+    string,
+    (s: service, sc: ScriptService) => Observable<unknown>,
+    string,
+    string,
+    string | null,
+  ][] = [
     [
       'login',
       (s) => s.login({ MobileNo: '9876543210', Password: 'Parent@123', MachineID: 'dev-1', FCMID: 'push-1' }),
@@ -167,7 +173,13 @@ describe('every server operation on the wire', () => {
       `${REST}Registration/ForgotPassword?Email=a%2Bb%40x.in`,
       null,
     ],
-    ['serach_topics', (s) => s.serach_topics('first words'), 'GET', `${REST}Category/Serach_topics?title=first%20words`, null],
+    [
+      'serach_topics',
+      (s) => s.serach_topics('first words'),
+      'GET',
+      `${REST}Category/Serach_topics?title=first%20words`,
+      null,
+    ],
     [
       'resourcesDetails keeps the "/" before the query',
       (s) => s.resourcesDetails(4, 'hi'),
@@ -229,7 +241,13 @@ describe('every server operation on the wire', () => {
       `${REST}Category/AllResources?Language=hi`,
       null,
     ],
-    ['task getAppversion', (_s, sc) => sc.getAppversion(), 'GET', `${SCRIPT}webapi3.php?task=getAppversion`, null],
+    [
+      'task getAppversion',
+      (_s, sc) => sc.getAppversion(),
+      'GET',
+      `${SCRIPT}webapi3.php?task=getAppversion`,
+      null,
+    ],
     [
       'task addAppversion',
       (_s, sc) => sc.addAppversion('KELMOApp', '105', 'I'),
@@ -252,11 +270,35 @@ describe('every server operation on the wire', () => {
       `${SCRIPT}webapi2.php?task=getNewsImage_WithResource`,
       null,
     ],
-    ['task getActivities', (_s, sc) => sc.getActivities(), 'GET', `${SCRIPT}webapi3.php?task=getActivities`, null],
-    ['task getWeeklyGoals2', (_s, sc) => sc.getWeeklyGoals2(), 'GET', `${SCRIPT}webapi3.php?task=getWeeklyGoals2`, null],
-    ['task getOldestChildren', (_s, sc) => sc.getOldestChildren(), 'GET', `${SCRIPT}webapi3.php?task=getOldestChildren`, null],
+    [
+      'task getActivities',
+      (_s, sc) => sc.getActivities(),
+      'GET',
+      `${SCRIPT}webapi3.php?task=getActivities`,
+      null,
+    ],
+    [
+      'task getWeeklyGoals2',
+      (_s, sc) => sc.getWeeklyGoals2(),
+      'GET',
+      `${SCRIPT}webapi3.php?task=getWeeklyGoals2`,
+      null,
+    ],
+    [
+      'task getOldestChildren',
+      (_s, sc) => sc.getOldestChildren(),
+      'GET',
+      `${SCRIPT}webapi3.php?task=getOldestChildren`,
+      null,
+    ],
     ['task getImgFill', (_s, sc) => sc.getImgFill(), 'GET', `${SCRIPT}webapi3.php?task=getImgFill`, null],
-    ['task getImgObjective', (_s, sc) => sc.getImgObjective(), 'GET', `${SCRIPT}webapi3.php?task=getImgObjective`, null],
+    [
+      'task getImgObjective',
+      (_s, sc) => sc.getImgObjective(),
+      'GET',
+      `${SCRIPT}webapi3.php?task=getImgObjective`,
+      null,
+    ],
   ];
 
   it.each(cases)('%s', (_name, call, method, address, body) => {
@@ -301,16 +343,18 @@ describe('query values', () => {
     const req = http.expectOne(() => true);
     expect(req.request.urlWithParams).toBe(`${REST}Category/Serach_topics?title=${wire}`);
     // What the server reads back is the typed text (an unpaired half becomes U+FFFD).
-    expect(new URL(req.request.urlWithParams).searchParams.get('title')).toBe(value.replace('\uD83D', '\uFFFD'));
+    expect(new URL(req.request.urlWithParams).searchParams.get('title')).toBe(
+      value.replace('\uD83D', '\uFFFD'),
+    );
   });
 
   it('writes numbers in decimal and absent values as the empty text', () => {
-    expect([encodeQueryValue(12), encodeQueryValue(0.5), encodeQueryValue(null), encodeQueryValue(undefined)]).toEqual([
-      '12',
-      '0.5',
-      '',
-      '',
-    ]);
+    expect([
+      encodeQueryValue(12),
+      encodeQueryValue(0.5),
+      encodeQueryValue(null),
+      encodeQueryValue(undefined),
+    ]).toEqual(['12', '0.5', '', '']);
   });
 });
 
@@ -401,7 +445,9 @@ describe('replies and failures', () => {
     const { api, http } = setUp();
     const seen: unknown[] = [];
     const url = `${REST}Category/AllCategory?Language=en`;
-    api.dashboardGETAPI(url).subscribe({ next: (r) => seen.push(r), error: () => seen.push('error callback') });
+    api
+      .dashboardGETAPI(url)
+      .subscribe({ next: (r) => seen.push(r), error: () => seen.push('error callback') });
     const req = http.expectOne(url);
     // No time-out: a slow server is waited for.
     vi.advanceTimersByTime(10 * TIMED_CALL_MS);
@@ -423,8 +469,15 @@ describe('replies and failures', () => {
   it('handleError names the operation "operation" unless told and answers the given result', () => {
     const { api } = setUp();
     const seen: unknown[] = [];
-    api.handleError('Fetch', 7)(new Error('boom')).subscribe((r) => seen.push(r));
-    api.handleError()({ message: 'no route' }).subscribe((r) => seen.push(r));
+    api
+      .handleError(
+        'Fetch',
+        7,
+      )(new Error('boom'))
+      .subscribe((r) => seen.push(r));
+    api
+      .handleError()({ message: 'no route' })
+      .subscribe((r) => seen.push(r));
     expect(seen).toEqual([7, undefined]);
     expect(logs.mock.calls).toEqual([['Fetch failed: boom'], ['operation failed: no route']]);
   });
@@ -447,7 +500,9 @@ describe('join', () => {
   it('with a failing silent fetch still answers, with an empty list in its place', () => {
     const { api, http } = setUp();
     const seen: unknown[] = [];
-    api.get_Multiple_API([api.dashboardGETAPI(`${REST}a`), api.dashboardGETAPI(`${REST}b`)]).subscribe((r) => seen.push(r));
+    api
+      .get_Multiple_API([api.dashboardGETAPI(`${REST}a`), api.dashboardGETAPI(`${REST}b`)])
+      .subscribe((r) => seen.push(r));
     http.expectOne(`${REST}a`).flush('x', { status: 404, statusText: 'Not Found' });
     http.expectOne(`${REST}b`).flush('{"Data":[1]}');
     expect(seen).toEqual([[[], { Data: [1] }]]);
@@ -487,7 +542,9 @@ describe('session token', () => {
     api.login({ MobileNo: '1', Password: '2' }).subscribe();
     const login = http.expectOne(() => true);
     expect(login.request.headers.has('Authorization')).toBe(false);
-    login.flush('{"Status":true,"Message":"Login Successfully","Data":5}', { headers: { 'X-Session-Token': 'tok-1' } });
+    login.flush('{"Status":true,"Message":"Login Successfully","Data":5}', {
+      headers: { 'X-Session-Token': 'tok-1' },
+    });
     expect(localStorage.getItem(RecordKeys.token)).toBe('"tok-1"');
 
     api.profile(5).subscribe();
@@ -503,13 +560,17 @@ describe('session token', () => {
     api.login({ MobileNo: '1', Password: '2' }).subscribe();
     http
       .expectOne(() => true)
-      .flush('{"Status":false,"Message":"Device is not registered!","Data":5}', { headers: { 'X-Session-Token': 'takeover' } });
+      .flush('{"Status":false,"Message":"Device is not registered!","Data":5}', {
+        headers: { 'X-Session-Token': 'takeover' },
+      });
     api.loginPermission('d', 5, false, 'en').subscribe();
     const add = http.expectOne(() => true);
     expect(add.request.headers.get('Authorization')).toBe('Bearer takeover');
     add.flush('{"Status":true}', { headers: { 'X-Session-Token': 'session-2' } });
     api.profile(5).subscribe({ error: () => undefined });
-    http.expectOne(() => true).flush('{}', { status: 401, statusText: 'Unauthorized', headers: { 'X-Session-Token': 's3' } });
+    http
+      .expectOne(() => true)
+      .flush('{}', { status: 401, statusText: 'Unauthorized', headers: { 'X-Session-Token': 's3' } });
     expect(localStorage.getItem(RecordKeys.token)).toBe('"s3"');
   });
 

@@ -18,6 +18,7 @@ import {
 } from '../../platform/adapters';
 import { Events } from '../events/events';
 import { RecordKeys } from '../session-record';
+import { UtilityProvider } from '../utility/utility';
 import { TIMED_CALL_MS } from './service';
 import { ShellRequests, versionValue } from './shell-requests';
 
@@ -33,7 +34,11 @@ interface AlertButton {
 
 class FakePush extends PushAdapter {
   options?: PushOptions;
-  readonly handlers: Record<string, ((x: unknown) => void)[]> = { registration: [], notification: [], error: [] };
+  readonly handlers: Record<string, ((x: unknown) => void)[]> = {
+    registration: [],
+    notification: [],
+    error: [],
+  };
   async init(options: PushOptions): Promise<void> {
     this.options = options;
   }
@@ -142,8 +147,11 @@ describe('resume check', () => {
     resume(shell);
     await settle();
     const urls = http.match(() => true).map((r) => r.request.urlWithParams);
-    // The device id goes as the plugin gives it: none here, and no stand-in number.
-    expect(urls.sort()).toEqual([`${REST}Announcement/Unread?userid=42&Language=hi`, `${REST}Machine/DeviceCheck?MachineId=&UserId=42`]);
+    // Without an id from the plugin the stand-in number that the sign-in registered is sent.
+    expect(urls.sort()).toEqual([
+      `${REST}Announcement/Unread?userid=42&Language=hi`,
+      `${REST}Machine/DeviceCheck?MachineId=040714931&UserId=42`,
+    ]);
   });
 
   const deviceReplies: [string, (req: ReturnType<HttpTestingController['expectOne']>) => void, number][] = [
@@ -153,14 +161,17 @@ describe('resume check', () => {
     ['Status true', (r) => r.flush('{"Status":true}'), 0],
     ['an HTTP error', (r) => r.flush('{"Status":false}', { status: 500, statusText: 'Error' }), 0],
   ];
-  it.each(deviceReplies)('device check answered with %s: signs out %i times', async (_n, answer, signOuts) => {
-    signIn(42);
-    const { shell, http } = setUp();
-    const seen = resume(shell);
-    await settle();
-    answer(http.expectOne((r) => r.url.includes('DeviceCheck')));
-    expect(seen.signOut).toBe(signOuts);
-  });
+  it.each(deviceReplies)(
+    'device check answered with %s: signs out %i times',
+    async (_n, answer, signOuts) => {
+      signIn(42);
+      const { shell, http } = setUp();
+      const seen = resume(shell);
+      await settle();
+      answer(http.expectOne((r) => r.url.includes('DeviceCheck')));
+      expect(seen.signOut).toBe(signOuts);
+    },
+  );
 
   it('a device check that times out changes nothing', async () => {
     signIn(42);
@@ -331,7 +342,9 @@ describe('version check', () => {
     const { shell, http } = setUp();
     shell.reportVersion('KELMOApp', '105');
     http
-      .expectOne(`${ORIGIN}/LiveSession/webapi3.php?task=addAppversion&appName=KELMOApp&version=105&platform=${letter}`)
+      .expectOne(
+        `${ORIGIN}/LiveSession/webapi3.php?task=addAppversion&appName=KELMOApp&version=105&platform=${letter}`,
+      )
       .flush('x', { status: 500, statusText: 'ignored' });
   });
 
@@ -344,5 +357,29 @@ describe('version check', () => {
     [null, NaN],
   ] as [unknown, number][])('versionValue(%j) is %d', (value, expected) => {
     expect(versionValue(value)).toBe(expected);
+  });
+});
+
+describe('session token and user id', () => {
+  it.each([null, undefined, ''])('clearing the user id with %j ends the stored token', (cleared) => {
+    setUp();
+    const utility = TestBed.inject(UtilityProvider);
+    utility.setUserId(12);
+    utility.setToken('tok');
+    utility.setUserId(7);
+    expect(utility.getToken()).toBe('tok');
+    utility.setUserId(cleared);
+    expect(utility.getToken()).toBe('');
+    expect(utility.getUserId()).toBe('');
+  });
+
+  it('a logout request still carries the token that the logout then clears', () => {
+    const { shell, http } = setUp();
+    const utility = TestBed.inject(UtilityProvider);
+    utility.setUserId(12);
+    utility.setToken('tok');
+    shell.sendLogoutRequest(utility.getUserId());
+    utility.setUserId(null);
+    expect(http.expectOne(() => true).request.headers.get('Authorization')).toBe('Bearer tok');
   });
 });

@@ -3,10 +3,16 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { AppSettings } from '../../app/app-settings';
-import { DeviceIdAdapter, NativeShell, PushAdapter, PushOptions, StorePageAdapter } from '../../platform/adapters';
+import {
+  DeviceIdAdapter,
+  NativeShell,
+  PushAdapter,
+  PushOptions,
+  StorePageAdapter,
+} from '../../platform/adapters';
 import { Events } from '../events/events';
 import { UtilityProvider } from '../utility/utility';
-import { deviceTypeOf } from './request-parts';
+import { deviceIdOrStandIn, deviceTypeOf } from './request-parts';
 import { isScriptSuccess, ScriptService } from './script';
 import { service } from './service';
 import type { UserId } from './types';
@@ -17,7 +23,12 @@ export const STORE_PACKAGE = 'com.ZORV.Kelmo';
 /** The push options of every platform. */
 export function pushOptions(): PushOptions {
   return {
-    android: { senderID: AppSettings.pushSenderId, icon: '../assets/img/fm.png', sound: 'true', iconColor: '#ED8B00' },
+    android: {
+      senderID: AppSettings.pushSenderId,
+      icon: '../assets/img/fm.png',
+      sound: 'true',
+      iconColor: '#ED8B00',
+    },
     ios: { alert: 'true', badge: true, sound: 'false' },
     windows: {},
     browser: { pushServiceURL: AppSettings.browserPushService },
@@ -69,7 +80,9 @@ export class ShellRequests {
       .getId()
       .catch(() => undefined)
       .then((uuid) => {
-        this.api.checkLogin(uuid, userId).subscribe({
+        // Without an id from the plugin the account was registered with the stand-in number, so
+        // that number is what this device holds.
+        this.api.checkLogin(deviceIdOrStandIn(uuid), userId).subscribe({
           next: (reply) => {
             // A reply for an account that has signed out meanwhile (or been replaced) is stale.
             if (reply?.Status !== true && this.utility.getUserId() === userId) outcome.signOut();
