@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { expectAddress, navTo, openApp, pressBack, stackNames, storedText } from './support';
+import { expectAddress, navTo, openApp, pressBack, signedInRecord, stackNames, storedText } from './support';
 
 const alert = (page: import('@playwright/test').Page) => page.locator('ion-alert');
 
@@ -142,8 +142,19 @@ test.describe('start-up and back key', () => {
 test.describe('logout', () => {
   test('back key on the dashboard signs out after "Yes" and keeps the rest of the record', async ({
     page,
+    request,
   }) => {
-    await openApp(page, {}, { kelmoUserId: 41, isSeen: true, LanguageKey: 'hi', kelmoNotifications: 3 });
+    const session = await signedInRecord(request);
+    await openApp(
+      page,
+      {},
+      {
+        ...session.record,
+        isSeen: true,
+        LanguageKey: 'hi',
+        kelmoPlayedVideos: 'https://youtu.be/M7lc1UVf-VE',
+      },
+    );
     await navTo(page, 'setRoot', 'HomePage');
     await expect(page.locator('page-home')).toBeVisible();
 
@@ -153,16 +164,17 @@ test.describe('logout', () => {
     await expect(alert(page).locator('button')).toHaveText(['Cancel', 'Yes']);
     await alert(page).getByRole('button', { name: 'Cancel' }).click();
     await expect(alert(page)).toHaveCount(0);
-    expect(await storedText(page, 'kelmoUserId')).toBe('41');
+    expect(await storedText(page, 'kelmoUserId')).toBe(String(session.userId));
 
     await pressBack(page);
     await alert(page).getByRole('button', { name: 'Yes' }).click();
     await expect(page.locator('page-login')).toBeVisible();
     expect(await stackNames(page)).toEqual(['LoginPage']);
     expect(await storedText(page, 'kelmoUserId')).toBe('null');
+    expect([null, 'null']).toContain(await storedText(page, 'kelmoToken'));
     expect(await storedText(page, 'isSeen')).toBe('true');
     expect(await storedText(page, 'LanguageKey')).toBe('"hi"');
-    expect(await storedText(page, 'kelmoNotifications')).toBe('3');
+    expect(await storedText(page, 'kelmoPlayedVideos')).toBe('"https://youtu.be/M7lc1UVf-VE"');
     expect(await page.evaluate(() => document.querySelector('ion-menu')!.disabled)).toBe(true);
   });
 });

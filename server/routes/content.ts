@@ -211,7 +211,8 @@ export function contentRoutes(app: FastifyInstance, ctx: ServerContext, tokens: 
             ReadBy: userId,
             AnnouncementId: {
               type: ['string', 'integer'],
-              pattern: '^[0-9]{1,10}(,[0-9]{1,10})*$',
+              // An empty list is a valid receipt: it marks nothing.
+              pattern: '^([0-9]{1,10}(,[0-9]{1,10})*)?$',
               maxLength: 20000,
             },
           },
@@ -222,7 +223,7 @@ export function contentRoutes(app: FastifyInstance, ctx: ServerContext, tokens: 
     async (request) => {
       const b = request.body as { ReadBy: number; AnnouncementId: string | number };
       tokens.requireSession(request, b.ReadBy);
-      const ids = String(b.AnnouncementId).split(',').map(Number);
+      const ids = String(b.AnnouncementId).split(',').filter(Boolean).map(Number);
       const mark = db.prepare(
         'INSERT OR IGNORE INTO announcement_reads (user_id, announcement_id) SELECT ?, id FROM announcements WHERE id = ?',
       );

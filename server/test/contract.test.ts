@@ -431,6 +431,14 @@ const table: Row[] = [
     reply: { Status: true },
   },
   {
+    op: 'Announcement/Read with an empty list marks nothing',
+    method: 'POST',
+    url: () => '/api/Announcement/Read',
+    auth: true,
+    body: () => ({ ReadBy: state.demoId, AnnouncementId: '' }),
+    reply: { Status: true },
+  },
+  {
     op: 'Announcement/Unread after reading two',
     url: () => `/api/Announcement/Unread?userid=${state.demoId}&Language=en`,
     auth: true,

@@ -1,9 +1,91 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, inject, signal, ViewEncapsulation } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
+import { Nav } from '../../app/nav.service';
+import { Events } from '../../providers/events/events';
+import { service } from '../../providers/services/service';
+import { UtilityProvider, UserId } from '../../providers/utility/utility';
+import type { AnnouncementItem } from '../../providers/services/types';
+import { receiptIds } from './announcing.logic';
+import { offlineWithToast } from '../home/offline';
+
+/** The maker's announcements; reading them marks them all as read. */
 @Component({
   selector: 'page-announcing',
   templateUrl: './announcing.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  styleUrl: './announcing.page.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    TranslatePipe,
+  ],
 })
-export class announcingPage {}
+export class announcingPage {
+  private readonly Utility = inject(UtilityProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly events = inject(Events);
+  private readonly nav = inject(Nav);
+  private readonly api = inject(service);
+
+  /** The unread count stored when the page was built; a receipt is sent only while it is above 0. */
+  readonly notification = this.Utility.getNotifications();
+  readonly anounceArray = signal<AnnouncementItem[]>([]);
+  /** False shows the placeholder: the last reply was not a success. */
+  readonly anouncementIsEmpty = signal(true);
+  /** True when the page is the root page (opened from the menu); it then shows the menu button. */
+  readonly isRoot = signal(false);
+
+  ionViewWillEnter(): void {
+    void this.nav.stackNames().then((names) => this.isRoot.set(names.length <= 1));
+    if (offlineWithToast(this.Utility, this.translate)) {
+      return;
+    }
+    void this.Utility.shoaloading();
+    this.api.announcement(this.translate.getCurrentLang() ?? 'en').subscribe({
+      next: (reply) => this.applyList(reply),
+      error: () => {
+        this.Utility.dismisLoading();
+        void this.Utility.presentToast(this.translate.instant('Error_Message') as string);
+      },
+    });
+  }
+
+  /** Applies the announcements reply. */
+  applyList(reply: unknown): void {
+    this.Utility.dismisLoading();
+    const r = reply as { Status?: unknown; Data?: unknown } | null;
+    if (r?.Status !== true) {
+      this.anouncementIsEmpty.set(false);
+      return;
+    }
+    this.anouncementIsEmpty.set(true);
+    const list = Array.isArray(r.Data) ? (r.Data as AnnouncementItem[]) : [];
+    this.anounceArray.set(list);
+    if (this.notification > 0) this.readMsgs(receiptIds(list));
+  }
+
+  /** Tells the server that every listed announcement is read. */
+  readMsgs(ids: string): void {
+    this.api
+      .Announcement_Read_Msg(ids, this.Utility.getUserId() as UserId)
+      .subscribe({ next: () => this.receiptAnswered(), error: () => undefined });
+  }
+
+  private receiptAnswered(): void {
+    this.events.publish('user:notification', 0);
+    this.Utility.setNotifications(0);
+  }
+}

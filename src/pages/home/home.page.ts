@@ -1,9 +1,414 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, DestroyRef, inject, OnInit, signal, ViewEncapsulation } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import type { Observable } from 'rxjs';
+import { NgClass } from '@angular/common';
+import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
+import { AppSettings } from '../../app/app-settings';
+import { Nav } from '../../app/nav.service';
+import {
+  DeviceIdAdapter,
+  InAppBrowserAdapter,
+  LauncherBadgeAdapter,
+  ShareAdapter,
+} from '../../platform/adapters';
+import { Events } from '../../providers/events/events';
+import { deviceIdOrStandIn } from '../../providers/services/request-parts';
+import { ScriptService } from '../../providers/services/script';
+import { RestPaths, service } from '../../providers/services/service';
+import type { CategoryItem } from '../../providers/services/types';
+import { UtilityProvider, UserId } from '../../providers/utility/utility';
+import {
+  announcingPage,
+  EntertainmentPage,
+  FillImgPage,
+  HomePageSubcatgry,
+  IntroPage,
+  recentlyPlayedPage,
+  vediosPlayPage,
+  WeaklyGaolsPage,
+} from '../index';
+import {
+  ActivityTile,
+  activityTileStyle,
+  activityTiles,
+  categoriesOf,
+  categoryPicture,
+  FestivalCard,
+  festivalCards,
+  morningMessage,
+  newsLink,
+  unreadCount,
+} from './home.logic';
+import { OwnIndicator } from './own-indicator';
+import { PullToRefresh } from './pull-to-refresh';
+import { offlineWithToast } from './offline';
+
+/** A festival card with its frame markup ready for insertion. */
+export interface ShownFestivalCard extends Omit<FestivalCard, 'youtube_url'> {
+  youtube_url: SafeHtml | '';
+}
+
+/** The pull-to-refresh control as the page completes it. */
+interface Refresher {
+  complete(): unknown;
+}
+
+/** Wait after an entry before the page's indicator opens. */
+export const INDICATOR_DELAY_MS = 100;
+/** Wait after a categories reply before the page's indicator closes. */
+export const INDICATOR_CLOSE_MS = 1000;
+/**
+ * Longest time the page's indicator stays up: a categories request that never answers would
+ * otherwise cover the dashboard for good. Replies that come later are still applied.
+ */
+export const INDICATOR_MAX_MS = 30000;
+/** A pull-to-refresh completes this long after the pull. */
+export const REFRESH_MS = 2000;
+/** The close address: a page shown in the dashboard's browser closes it by loading this. */
+export const CLOSE_ADDRESS = 'http://localhost:8103/';
+
+/** The in-app browser options of the dashboard's windows, in this order. */
+export const BROWSER_OPTIONS = [
+  'location=no',
+  'hidden=no',
+  'clearcache=yes',
+  'clearsessioncache=yes',
+  'zoom=no',
+  'hardwareback=yes',
+  'hideurlbar=yes',
+  'mediaPlaybackRequiresUserAction=no',
+  'shouldPauseOnSuspend=no',
+  'closebuttoncaption=Close',
+  'disallowoverscroll=no',
+  'toolbar=no',
+  'enableViewportScale=no',
+  'allowInlineMediaPlayback=no',
+  'presentationstyle=pagesheet',
+  'fullscreen=yes',
+].join(',');
+
+/** The dashboard: greeting, category tiles, activity tiles, festival cards and fixed tiles. */
 @Component({
   selector: 'page-home',
   templateUrl: './home.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  styleUrl: './home.page.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [
+    NgClass,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonBadge,
+    IonContent,
+    PullToRefresh,
+    IonSpinner,
+    TranslatePipe,
+  ],
 })
-export class HomePage {}
+export class HomePage implements OnInit {
+  private readonly Utility = inject(UtilityProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly events = inject(Events);
+  private readonly nav = inject(Nav);
+  private readonly launcherBadge = inject(LauncherBadgeAdapter);
+  private readonly shareSheet = inject(ShareAdapter);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly api = inject(service);
+  private readonly script = inject(ScriptService);
+  private readonly deviceId = inject(DeviceIdAdapter);
+  private readonly browser = inject(InAppBrowserAdapter);
+
+  /** The local hour when this dashboard was built; the greeting keeps it. */
+  readonly getCurrentTime = new Date().getHours();
+  userID: UserId | '' = '';
+  readonly notifications = signal(0);
+  readonly chunkCategories = signal<CategoryItem[]>([]);
+  readonly isCallCategoryAPI = signal(false);
+  readonly fastival_Session = signal<ShownFestivalCard[]>([]);
+  readonly isCallfastival_SessionAPI = signal(false);
+  weeklyGoalsResourcesLink = '';
+  readonly childName = signal<string | undefined>(undefined);
+  video_Url: string | undefined;
+  readonly paintList = signal<ActivityTile[]>([]);
+  /** The language in force; the greeting follows it at once. */
+  private readonly lang = signal(this.currentLang());
+
+  /** The page's own loading indicator. */
+  private readonly indicator = new OwnIndicator(inject(LoadingController), INDICATOR_MAX_MS);
+
+  readonly activityTileStyle = activityTileStyle;
+  readonly categoryPicture = categoryPicture;
+
+  constructor() {
+    this.translate.onLangChange.pipe(takeUntilDestroyed()).subscribe((change) => this.lang.set(change.lang));
+    this.userID = this.Utility.getUserId();
+    this.events.subscribe('user:PushNotification', () => this.onPushMessage(), this.destroyRef);
+    void this.deviceCheck();
+  }
+
+  ngOnInit(): void {
+    this.startOfferBox();
+  }
+
+  ionViewWillEnter(): void {
+    this.userID = this.Utility.getUserId();
+    if (offlineWithToast(this.Utility, this.translate)) {
+      return;
+    }
+    setTimeout(() => void this.shoaloading(), INDICATOR_DELAY_MS);
+    this.mustipleApiCall();
+  }
+
+  /** The greeting for the hour in the current language. */
+  morningMessage(hour: number): string {
+    return morningMessage(hour, this.lang());
+  }
+
+  // ---- loading -------------------------------------------------------------------------------
+
+  /** One load cycle: the festival/news join and the five single fetches, none waiting. */
+  mustipleApiCall(): void {
+    this.fastival_Session.set([]);
+    this.api
+      .get_Multiple_API([this.script.festivalsession(), this.script.getNewsImage_WithResource()])
+      .subscribe(([festival, news]) => this.applyFestivalJoin(festival, news));
+    this.consuleAPITIME();
+  }
+
+  /** The five single fetches of a load cycle, each applied when it arrives. */
+  consuleAPITIME(): void {
+    const lang = this.currentLang();
+    const user = this.userID as UserId;
+    this.fetch(RestPaths.categories(lang)).subscribe((reply) => this.applyCategories(reply));
+    this.fetch(RestPaths.profile(user)).subscribe((reply) => this.applyProfile(reply));
+    this.fetch(RestPaths.unread(user, lang)).subscribe((reply) => this.applyUnread(reply));
+    this.fetch(RestPaths.appIntro()).subscribe((reply) => this.applyIntroVideo(reply));
+    this.paintList.set([]);
+    this.script.getpaint().subscribe((reply) => this.applyActivityTiles(reply));
+  }
+
+  /** Silent fetch of a REST path. */
+  private fetch(path: string): Observable<unknown> {
+    return this.api.dashboardGETAPI(this.api.restAddress(path));
+  }
+
+  doRefresh(refresher: EventTarget | null): void {
+    setTimeout(() => (refresher as unknown as Refresher | null)?.complete(), REFRESH_MS);
+    if (offlineWithToast(this.Utility, this.translate)) {
+      return;
+    }
+    void this.shoaloading();
+    this.mustipleApiCall();
+  }
+
+  /** Applies the answer of the festival/news join. */
+  applyFestivalJoin(festival: unknown, news: unknown): void {
+    this.isCallfastival_SessionAPI.set(true);
+    this.fastival_Session.set(
+      festivalCards(festival).map((card) => ({
+        ...card,
+        youtube_url: card.youtube_url ? this.sanitizer.bypassSecurityTrustHtml(card.youtube_url) : '',
+      })),
+    );
+    const link = newsLink(news);
+    if (link !== undefined) this.weeklyGoalsResourcesLink = link;
+  }
+
+  applyCategories(reply: unknown): void {
+    this.isCallCategoryAPI.set(true);
+    setTimeout(() => this.dismis(), INDICATOR_CLOSE_MS);
+    const categories = categoriesOf(reply);
+    this.chunkCategories.set(categories ?? []);
+    if (categories) {
+      const lang = this.currentLang();
+      this.Utility.setCatIDS(
+        categories.map((c) => this.api.restAddress(RestPaths.categoryResources(c.Id, lang))),
+      );
+    }
+  }
+
+  applyProfile(reply: unknown): void {
+    const r = reply as { Status?: unknown; Data?: { ChildName?: string; UserImage?: string } } | null;
+    if (r?.Status !== true) return;
+    const name = r.Data?.ChildName ?? '';
+    this.childName.set(name);
+    this.events.publish('user:img', r.Data?.UserImage ?? '', name);
+  }
+
+  /** The unread count, on load and after a push message. */
+  applyUnread(reply: unknown): void {
+    const n = unreadCount(reply);
+    if (n !== undefined && n > 0) {
+      this.launcherBadge.set(n).catch(() => undefined);
+      this.notifications.set(n);
+      this.events.publish('user:notification', n);
+      this.Utility.setNotifications(n);
+    } else {
+      this.notifications.set(n ?? 0);
+      this.launcherBadge.clear().catch(() => undefined);
+    }
+  }
+
+  applyIntroVideo(reply: unknown): void {
+    const url = (reply as { Demo?: { URL?: unknown } } | null)?.Demo?.URL;
+    if (typeof url === 'string' && url !== '') this.video_Url = url;
+  }
+
+  applyActivityTiles(reply: unknown): void {
+    this.paintList.set(activityTiles(reply, this.currentLang()));
+  }
+
+  /** A push message arrived: the unread count is read again. */
+  private onPushMessage(): void {
+    this.api
+      .get_Announcement_Unread_Msg(this.Utility.getUserId() as UserId, this.currentLang())
+      .subscribe({ next: (n) => this.applyUnread(n), error: () => undefined });
+  }
+
+  /** Asks whether this device still holds the account. */
+  private async deviceCheck(): Promise<void> {
+    let id: string | undefined;
+    try {
+      id = await this.deviceId.getId();
+    } catch {
+      id = undefined;
+    }
+    this.fetch(RestPaths.deviceCheck(deviceIdOrStandIn(id), this.userID as UserId)).subscribe((reply) =>
+      this.applyDeviceCheck(reply),
+    );
+  }
+
+  private applyDeviceCheck(reply: unknown): void {
+    if ((reply as { Status?: unknown } | null)?.Status !== false) return;
+    void this.Utility.doAlert(this.translate.instant('Already_Login') as string);
+    this.Utility.setUserId(null);
+    void this.nav.setRoot('LoginPage');
+  }
+
+  // ---- the page's own indicator --------------------------------------------------------------
+
+  /** Opens the page's own indicator ("Loading..." in the current language). */
+  async shoaloading(): Promise<void> {
+    await this.indicator.show(this.translate.instant('Loading') as string);
+  }
+
+  /** Closes the page's own indicator; nothing happens when none is open. */
+  dismis(): void {
+    this.indicator.close();
+  }
+
+  // ---- controls ------------------------------------------------------------------------------
+
+  anouncement(): void {
+    void this.nav.push(announcingPage);
+  }
+
+  GotoResources(id: unknown, name: unknown): void {
+    if (id === undefined || id === null) return;
+    void this.nav.push(HomePageSubcatgry, { id, name });
+  }
+
+  kidsActivity(): void {
+    void this.nav.push(EntertainmentPage);
+  }
+
+  weeklyGoals(): void {
+    void this.nav.push(WeaklyGaolsPage, { link: this.weeklyGoalsResourcesLink });
+  }
+
+  goToPainting(pageName: string): void {
+    const opened = pageName === FillImgPage ? this.nav.setRoot(pageName) : this.nav.push(pageName);
+    // A tile that names no page of the app leads nowhere.
+    opened.catch((err: unknown) => console.log('The activity tile names no page of the app', pageName, err));
+  }
+
+  demoVideos(url: string | undefined): void {
+    if (!url) return;
+    this.Utility.setPlayedVideos(url);
+    void this.nav.openModal(vediosPlayPage, { URL: url });
+  }
+
+  latestNews(): void {
+    this.inappBrowserFunction(
+      `${AppSettings.contentBase}/Content/UserImage/leatestnews_KELMO.html`,
+      '_blank',
+    );
+  }
+
+  OnliveThreapy(): void {
+    this.inappBrowserFunction(`${AppSettings.contentBase}/kelmoapp/LiveSession`, '_system');
+  }
+
+  introduction(): void {
+    void this.nav.push(IntroPage);
+  }
+
+  recentlyPlayed(): void {
+    void this.nav.push(recentlyPlayedPage);
+  }
+
+  socialShare(): void {
+    this.shareSheet
+      .share({
+        message: `${AppSettings.storeHost}/store/apps/details?id=com.ZORV.Kelmo`,
+        subject: 'Kelmo App',
+      })
+      .catch(() => undefined);
+  }
+
+  /**
+   * Opens the address in the in-app browser with the dashboard's options. Pages of the live-class
+   * site go on to the system browser; a page that loads the close address closes the window.
+   */
+  inappBrowserFunction(url: string, target: string): void {
+    const win = this.browser.open(url, target, BROWSER_OPTIONS);
+    if (target === '_system') return;
+    win.onLoad((address) => {
+      if (address.includes(AppSettings.liveClassSite)) {
+        this.browser.open(address, '_system', BROWSER_OPTIONS);
+      } else if (address === CLOSE_ADDRESS) {
+        win.close();
+      }
+    });
+  }
+
+  /** Starts the host page's offer box, unless it was closed earlier in this session. */
+  private startOfferBox(): void {
+    const ext = (window as unknown as { myExtObject?: OfferBoxScript }).myExtObject;
+    if (!document.getElementById('draggable') || !ext?.loadAPI) return;
+    try {
+      const flag = ext.getOferNotification?.() ?? '';
+      if (flag === '' || flag === 0) ext.loadAPI();
+    } catch (err) {
+      console.log('The offer box could not be started', err);
+    }
+  }
+
+  private currentLang(): string {
+    return this.translate.getCurrentLang() ?? 'en';
+  }
+}
+
+/** The part of the host page's offer-box script that the dashboard calls. */
+interface OfferBoxScript {
+  loadAPI?: () => void;
+  getOferNotification?: () => unknown;
+}

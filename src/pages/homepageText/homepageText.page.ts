@@ -1,9 +1,87 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, inject, signal, ViewEncapsulation } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavParams } from '@ionic/angular/nav-params';
+import { TranslateService } from '@ngx-translate/core';
 
+import { Nav } from '../../app/nav.service';
+import { SafeTextPipe } from '../../pipes/safe-text.pipe';
+import { UtilityProvider } from '../../providers/utility/utility';
+import type { CategoryResource } from '../../providers/services/types';
+import { HomePageSubcatgry, vediosPlayPage } from '../index';
+import { offlineWithToast } from '../home/offline';
+
+/** The session texts of one title, each with its note and a play button. */
 @Component({
-  selector: 'page-homepagetext',
+  selector: 'page-homepageText',
   templateUrl: './homepageText.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  styleUrl: './homepageText.page.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonIcon,
+    SafeTextPipe,
+  ],
 })
-export class homepageTextPage {}
+export class homepageTextPage {
+  private readonly params = inject(NavParams);
+  private readonly nav = inject(Nav);
+  private readonly Utility = inject(UtilityProvider);
+  private readonly translate = inject(TranslateService);
+
+  readonly headerTitle = (this.params.get('name') as string | undefined) ?? '';
+  readonly videosResult = signal<CategoryResource[]>([]);
+  readonly isVideosEmpty = signal(false);
+  /** Settles once the loading indicator is on screen, so that closing it cannot come first. */
+  private indicatorShown: Promise<void> = Promise.resolve();
+
+  constructor() {
+    const name: unknown = this.params.get('name');
+    if (name === undefined || name === null) {
+      void this.nav.setRoot(HomePageSubcatgry);
+      return;
+    }
+    this.indicatorShown = this.Utility.shoaloading().catch(() => undefined);
+    this.getVideos(name);
+  }
+
+  /** Takes the handed records over. */
+  getVideos(_catId: unknown): void {
+    if (offlineWithToast(this.Utility, this.translate)) {
+      this.closeIndicator();
+      return;
+    }
+    const records: unknown = this.params.get('array');
+    this.videosResult.set(Array.isArray(records) ? (records as CategoryResource[]) : []);
+    this.isVideosEmpty.set(true);
+    this.closeIndicator();
+  }
+
+  private closeIndicator(): void {
+    void this.indicatorShown.then(() => this.Utility.dismisLoading());
+  }
+
+  /** Keeps the link as the recently played video, then plays it. */
+  goTovideos(url: string | undefined): void {
+    this.Utility.setPlayedVideos(url);
+    void this.nav.openModal(vediosPlayPage, { URL: url });
+  }
+}

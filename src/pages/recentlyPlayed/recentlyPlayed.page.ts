@@ -1,9 +1,70 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, inject, signal, ViewEncapsulation } from '@angular/core';
+import type { SafeResourceUrl } from '@angular/platform-browser';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 
+import { UtilityProvider } from '../../providers/utility/utility';
+import { bareEmbedAddress, getId as videoId } from '../../providers/video-link';
+import { FramePlayer } from '../vediosPlay/frame-player';
+import { VideoFrame } from '../vediosPlay/video-frame';
+import { PullToRefresh } from '../home/pull-to-refresh';
+
+/** The last video the session player was opened for, ready to play again. */
 @Component({
   selector: 'page-recentlyplayed',
   templateUrl: './recentlyPlayed.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  styleUrl: './recentlyPlayed.page.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    PullToRefresh,
+    IonCard,
+    TranslatePipe,
+    VideoFrame,
+  ],
 })
-export class recentlyPlayedPage {}
+export class recentlyPlayedPage extends FramePlayer {
+  private readonly Utility = inject(UtilityProvider);
+
+  /** True while a last played link is stored; undefined until the page has looked. */
+  readonly isPlayed = signal<boolean | undefined>(undefined);
+  readonly url = signal<SafeResourceUrl | undefined>(undefined);
+
+  ionViewWillEnter(): void {
+    this.CallWebApiFunction();
+  }
+
+  /** Shows the stored link in the frame, without starting it, or the empty-state card. */
+  CallWebApiFunction(): void {
+    const link = this.Utility.getPlayedVideos();
+    if (link === '') {
+      this.loading.close();
+      this.isPlayed.set(false);
+      return;
+    }
+    this.isPlayed.set(true);
+    this.showLoading();
+    this.url.set(this.trusted(bareEmbedAddress(this.getId(link))));
+  }
+
+  /** The video id of a link, by the app's video-link rule. */
+  getId(url: string): string {
+    return videoId(url);
+  }
+
+  doRefresh(refresher: EventTarget | null): void {
+    this.CallWebApiFunction();
+    this.completeLater(refresher);
+  }
+}

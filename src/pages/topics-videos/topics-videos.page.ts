@@ -1,9 +1,33 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, inject, ViewEncapsulation } from '@angular/core';
+import type { SafeResourceUrl } from '@angular/platform-browser';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavParams } from '@ionic/angular/nav-params';
 
+import { embedAddress, getId } from '../../providers/video-link';
+import { FramePlayer } from '../vediosPlay/frame-player';
+import { VideoFrame } from '../vediosPlay/video-frame';
+
+/** The topic player: plays one topic's video; it does not become the recently played video. */
 @Component({
   selector: 'page-topics-videos',
   templateUrl: './topics-videos.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  styleUrl: './topics-videos.page.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, VideoFrame],
 })
-export class TopicsVideosPage {}
+export class TopicsVideosPage extends FramePlayer {
+  readonly url: SafeResourceUrl;
+
+  constructor() {
+    super();
+    const link: unknown = inject(NavParams).get('URL');
+    this.showLoading();
+    this.url = this.trusted(embedAddress(getId(link)));
+  }
+}

@@ -1,9 +1,56 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, inject, signal, ViewEncapsulation } from '@angular/core';
+import type { SafeResourceUrl } from '@angular/platform-browser';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavParams } from '@ionic/angular/nav-params';
 
+import { embedAddress, getId } from '../../providers/video-link';
+import { FramePlayer } from './frame-player';
+import { VideoFrame } from './video-frame';
+import { PullToRefresh } from '../home/pull-to-refresh';
+
+/** The session player: plays one video in the embed player's frame, over and over. */
 @Component({
   selector: 'page-vediosplay',
   templateUrl: './vediosPlay.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  styleUrl: './vediosPlay.page.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    PullToRefresh,
+    VideoFrame,
+  ],
 })
-export class vediosPlayPage {}
+export class vediosPlayPage extends FramePlayer {
+  private readonly params = inject(NavParams);
+
+  readonly url = signal<SafeResourceUrl | undefined>(undefined);
+
+  constructor() {
+    super();
+    this.playVideos();
+  }
+
+  /** Shows the indicator and gives the frame the embed address of the video. */
+  playVideos(): void {
+    const link: unknown = this.params.get('URL');
+    this.showLoading();
+    this.url.set(this.trusted(embedAddress(getId(link))));
+  }
+
+  doRefresh(refresher: EventTarget | null): void {
+    this.playVideos();
+    this.completeLater(refresher);
+  }
+}

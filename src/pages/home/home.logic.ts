@@ -1,0 +1,127 @@
+import type { CategoryItem } from '../../providers/services/types';
+import { embedAddress, videoIdCandidate } from '../../providers/video-link';
+
+// What the dashboard makes of its replies, kept apart from the page so each rule can be read
+// (and tested) on its own.
+
+/** One row of the festival-session task. */
+export interface FestivalSession {
+  title?: string;
+  message?: string;
+  image?: string | null;
+  youtube_url?: string | null;
+}
+
+/** One festival card as the screen shows it; `youtube_url` is the frame markup or the empty text. */
+export interface FestivalCard {
+  title: string;
+  message: string;
+  image: string;
+  youtube_url: string;
+}
+
+/** One dashboard tile from the script service that opens an activity sheet. */
+export interface ActivityTile {
+  language: string;
+  status: number | string;
+  pageName: string;
+  iconName: string;
+  name: string;
+}
+
+/** The greeting for the hour in the language; nothing for a language without one. */
+export function morningMessage(hour: number, lang: string): string {
+  const texts: Record<string, [string, string, string]> = {
+    en: ['Good Morning', 'Good Afternoon', 'Good Evening'],
+    hi: ['सुप्रभात', 'नमस्कार', 'नमस्कार'],
+  };
+  const row = texts[lang];
+  if (!row) return '';
+  if (hour < 12) return row[0];
+  if (hour < 18) return row[1];
+  return row[2];
+}
+
+function listOf(value: unknown): unknown[] | undefined {
+  return Array.isArray(value) ? value : undefined;
+}
+
+function field(record: unknown, name: string): unknown {
+  return record !== null && typeof record === 'object'
+    ? (record as Record<string, unknown>)[name]
+    : undefined;
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
+}
+
+/**
+ * The frame markup of a festival session's video, or the empty text when the link has none.
+ * The id is used whatever its length; it is percent-encoded, so no character of a link can end
+ * the attribute or add markup.
+ */
+export function festivalFrame(link: unknown, position: number, hasPicture: boolean): string {
+  if (typeof link !== 'string' || link === '') return '';
+  const id = videoIdCandidate(link, true);
+  if (id === undefined) return '';
+  const cls = hasPicture ? '' : ' class="ifram-session"';
+  return (
+    `<iframe id="playId${position}"${cls} height="200" frameborder="0" allowfullscreen ` +
+    `src="${embedAddress(id)}"></iframe>`
+  );
+}
+
+/** The festival cards of a festival-session reply, in server order. */
+export function festivalCards(reply: unknown): FestivalCard[] {
+  const rows = listOf(field(reply, 'data')) ?? [];
+  return rows.map((row, i) => {
+    const image = textOf(field(row, 'image'));
+    return {
+      image,
+      message: textOf(field(row, 'message')),
+      title: textOf(field(row, 'title')),
+      youtube_url: festivalFrame(field(row, 'youtube_url'), i, image !== ''),
+    };
+  });
+}
+
+/** The `ResourceLink` of the news reply's first row, or undefined when the reply has no rows. */
+export function newsLink(reply: unknown): string | undefined {
+  const rows = listOf(field(reply, 'data'));
+  if (!rows || rows.length === 0) return undefined;
+  return textOf(field(rows[0], 'ResourceLink'));
+}
+
+/** The active activity tiles of the language, from the first element of the reply's `data`. */
+export function activityTiles(reply: unknown, lang: string): ActivityTile[] {
+  const data = listOf(field(reply, 'data'));
+  const rows = data ? listOf(data[0]) : undefined;
+  if (!rows) return [];
+  return rows.filter(
+    (row): row is ActivityTile => field(row, 'language') === lang && String(field(row, 'status')) === '1',
+  );
+}
+
+/** The categories of a categories reply, or undefined when it has no `Data` list. */
+export function categoriesOf(reply: unknown): CategoryItem[] | undefined {
+  return listOf(field(reply, 'Data')) as CategoryItem[] | undefined;
+}
+
+/** The unread count of a bare-number reply, or undefined for anything else. */
+export function unreadCount(reply: unknown): number | undefined {
+  if (typeof reply === 'number' && Number.isFinite(reply)) return reply;
+  if (typeof reply === 'string' && reply.trim() !== '' && Number.isFinite(Number(reply)))
+    return Number(reply);
+  return undefined;
+}
+
+/** Colour style of the n-th activity tile (0 is the first). */
+export function activityTileStyle(position: number): string {
+  return ['first-grid3', 'first-grid4', 'first-grid5'][position] ?? 'first-grid3';
+}
+
+/** Picture of the n-th category tile, or undefined for the third and later. */
+export function categoryPicture(position: number): string | undefined {
+  return ['assets/img/bar-chart.png', 'assets/img/graph.png'][position];
+}
