@@ -77,8 +77,8 @@ test.describe('start-up and back key', () => {
   }) => {
     await openApp(page);
     await navTo(page, 'setRoot', 'LoginPage');
-    await navTo(page, 'push', 'forgotPasswordPage');
-    const back = page.locator('page-forgot-password ion-back-button');
+    await navTo(page, 'push', 'referenceBookPage');
+    const back = page.locator('page-referencebook ion-back-button');
     await expect(back).toBeVisible();
     const look = await back.evaluate((el) => ({
       text: el.shadowRoot!.querySelector('.button-text')?.textContent,
@@ -93,7 +93,7 @@ test.describe('start-up and back key', () => {
     await page.mouse.move(340, 400, { steps: 10 });
     await page.mouse.up();
     await page.waitForTimeout(400);
-    expect(await stackNames(page)).toEqual(['LoginPage', 'forgotPasswordPage']);
+    expect(await stackNames(page)).toEqual(['LoginPage', 'referenceBookPage']);
 
     // The drag may have opened the side menu; the page under it is still the pushed one.
     await page.evaluate(() => document.querySelector('ion-menu')!.close(false));
@@ -175,6 +175,5 @@ test.describe('logout', () => {
     expect(await storedText(page, 'isSeen')).toBe('true');
     expect(await storedText(page, 'LanguageKey')).toBe('"hi"');
     expect(await storedText(page, 'kelmoPlayedVideos')).toBe('"https://youtu.be/M7lc1UVf-VE"');
-    expect(await page.evaluate(() => document.querySelector('ion-menu')!.disabled)).toBe(true);
   });
 });

@@ -1,9 +1,58 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavParams } from '@ionic/angular/nav-params';
+import { TranslatePipe } from '@ngx-translate/core';
 
+import { Nav } from '../../app/nav.service';
+import { CountryDialCode, UtilityProvider } from '../../providers/utility/utility';
+import { markedIndex, withCurrentFirst } from './country-order';
+
+/** Modal list of countries from which the sign-up form takes its dial code. */
 @Component({
   selector: 'page-country-model',
   templateUrl: './country-model.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  styleUrl: './country-model.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    TranslatePipe,
+  ],
 })
-export class countrymodelPage {}
+export class countrymodelPage {
+  private readonly nav = inject(Nav);
+  private readonly Utility = inject(UtilityProvider);
+
+  /** The dial code the caller uses now. */
+  readonly obj: { code: string | null | undefined } = {
+    code: inject(NavParams).get('countryid') as string | null | undefined,
+  };
+  readonly countryCodeList: CountryDialCode[] = withCurrentFirst(this.Utility.countyCode(), this.obj.code);
+  /** Only the first row carrying the code in use is marked, also where several share it. */
+  readonly marked = markedIndex(this.countryCodeList, this.obj.code);
+
+  /** Closes the picker with the row just chosen (the marked row too). */
+  getCountry(entry: CountryDialCode): void {
+    void this.dismiss(entry);
+  }
+
+  dismiss(data?: CountryDialCode): Promise<boolean> {
+    return this.nav.closeModal(data);
+  }
+}

@@ -1,9 +1,65 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, inject, OnInit } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
+import { Nav } from '../../app/nav.service';
+import { service } from '../../providers/services/service';
+import { UtilityProvider } from '../../providers/utility/utility';
+import { AccountField } from '../login/account-field';
+import { AccountScreen, hideOfferBox } from '../login/account-screen';
+
+/** Asks the server to mail a new password to the account's e-mail address. */
 @Component({
   selector: 'page-forgot-password',
   templateUrl: './forgot-password.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  styleUrl: './forgot-password.page.scss',
+  imports: [AccountField, IonContent, IonButton, IonIcon, IonCard, IonCardContent, TranslatePipe],
 })
-export class forgotPasswordPage {}
+export class forgotPasswordPage extends AccountScreen implements OnInit {
+  private readonly nav = inject(Nav);
+  private readonly translate = inject(TranslateService);
+  private readonly service = inject(service);
+  private readonly Utility = inject(UtilityProvider);
+
+  readonly forgotData = { email: '' };
+
+  ngOnInit(): void {
+    // The host page's offer box would cover the form.
+    hideOfferBox();
+  }
+
+  Send(): void {
+    const email = this.forgotData.email;
+    if (this.Utility.isOffline()) return this.toast('No_InterNate_Msg');
+    if (!email) return this.toast('email_id');
+    if (!this.Utility.isValidEmail(email)) return this.toast('valid_email_id');
+    void this.Utility.shoaloading();
+    this.service.forgotPassword(email).subscribe({
+      next: (reply: unknown) => {
+        if (reply !== null && typeof reply === 'object' && (reply as { Status?: unknown }).Status === true) {
+          this.toast('ForgotMessage');
+          this.goToLogin();
+        } else {
+          this.toast('Error_Message');
+          this.Utility.dismisLoading();
+        }
+      },
+      error: () => {
+        this.Utility.dismisLoading();
+        this.toast('Error_Message');
+      },
+    });
+  }
+
+  goToLogin(): void {
+    void this.nav.setRoot('LoginPage');
+  }
+
+  private toast(key: string): void {
+    void this.Utility.presentToast(this.translate.instant(key) as string);
+  }
+}

@@ -1,9 +1,243 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, inject, OnInit, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
+import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
+import { Nav } from '../../app/nav.service';
+import { service } from '../../providers/services/service';
+import { CountryDialCode, UtilityProvider } from '../../providers/utility/utility';
+import { signupOutcome, signupRefusal } from './signup-replies';
+import { isMonthWord, isYearWord } from './unit-words';
+import { AccountField } from '../login/account-field';
+import { AccountScreen, hideOfferBox, keyboardOpenState } from '../login/account-screen';
+
+/** The sign-up form; a year left empty is the empty text. */
+export interface SignUpData {
+  childName: string;
+  mNumber: string;
+  email: string;
+  password: string;
+  confirmPassword: string;
+  DOB: string;
+  childdiagnosedYear: number | '';
+  childdiagnosedMonth: number | '';
+  hearingYear: number | '';
+  hearingMonth: number | '';
+}
+
+// The select and the date picker are used as plain elements: their Angular wrappers bring the
+// forms package, which the app's first download would then carry.
+defineSelect();
+defineDatetime();
+
+const range = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
+
+type AgeField = 'childdiagnosedYear' | 'childdiagnosedMonth' | 'hearingYear' | 'hearingMonth';
+
+/** One age of the child as two selects: its years and its months. */
+interface AgeRow {
+  name: string;
+  year: AgeField;
+  month: AgeField;
+  years: number[];
+  months: number[];
+}
+
+/** Two-step registration of a child's account. */
 @Component({
   selector: 'page-signup',
   templateUrl: './signup.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  styleUrl: './signup.page.scss',
+  imports: [
+    AccountField,
+    NgTemplateOutlet,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonButton,
+    IonIcon,
+    TranslatePipe,
+    IonSelectOption,
+    IonModal,
+  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class SignupPage {}
+export class SignupPage extends AccountScreen implements OnInit {
+  private readonly nav = inject(Nav);
+  private readonly translate = inject(TranslateService);
+  private readonly service = inject(service);
+  private readonly Utility = inject(UtilityProvider);
+
+  readonly yearLists = range(20);
+  readonly HearingListsYears = range(20);
+  readonly monthLists = range(12);
+  readonly HearingmonthLists = range(12);
+  /** The age at diagnosis and the hearing age. */
+  readonly ageRows: AgeRow[] = [
+    {
+      name: 'diagnosed',
+      year: 'childdiagnosedYear',
+      month: 'childdiagnosedMonth',
+      years: this.yearLists,
+      months: this.monthLists,
+    },
+    {
+      name: 'hearing',
+      year: 'hearingYear',
+      month: 'hearingMonth',
+      years: this.HearingListsYears,
+      months: this.HearingmonthLists,
+    },
+  ];
+  readonly countrycode = signal<string | null | undefined>('+91');
+  readonly showSiginUpField = signal(true);
+  readonly maxDate = this.Utility.dateFilter(new Date(), 'yyyy-MM-dd');
+  readonly signUpData: SignUpData = {
+    childName: '',
+    mNumber: '',
+    email: '',
+    password: '',
+    confirmPassword: '',
+    DOB: this.maxDate,
+    childdiagnosedYear: '',
+    childdiagnosedMonth: '',
+    hearingYear: '',
+    hearingMonth: '',
+  };
+  /** The date of birth as shown, always "dd-MMM-yyyy". */
+  readonly dobShown = signal(this.Utility.dateFilter(this.maxDate, 'dd-MMM-yyyy'));
+  readonly pickerOpen = signal(false);
+  /** The picker's own value ("yyyy-MM-dd"), the date last picked or today. */
+  readonly pickerValue = signal(this.maxDate);
+  readonly keyboardOpen = keyboardOpenState();
+
+  ngOnInit(): void {
+    // The host page's offer box would cover the form.
+    hideOfferBox();
+  }
+
+  /** Opens the dial-code picker; a chosen entry gives the new code, closing without one keeps it. */
+  async getcountyCode(): Promise<void> {
+    const { data } = await this.nav.openModal<CountryDialCode>('countrymodelPage', {
+      countryid: this.countrycode(),
+    });
+    if (data) this.countrycode.set(data.dial_code);
+  }
+
+  openDatePicker(): void {
+    setTimeout(() => this.pickerOpen.set(true), 20);
+  }
+
+  /** A picked date becomes the date of birth in the form "dd-MMM-yyyy". */
+  fromDate(date: string | string[] | null | undefined): void {
+    this.pickerOpen.set(false);
+    if (typeof date !== 'string' || !date) return;
+    const day = date.slice(0, 10);
+    const formatted = this.Utility.dateFilter(day, 'dd-MMM-yyyy');
+    if (!formatted) return;
+    this.pickerValue.set(day);
+    this.signUpData.DOB = formatted;
+    this.dobShown.set(formatted);
+  }
+
+  /** Checks step 1; when every check passes, step 2 shows. */
+  Next(): void {
+    const d = this.signUpData;
+    const u = this.Utility;
+    const failed =
+      (!d.childName && 'Please_enter_child_name') ||
+      (!d.mNumber && 'Please_enter_mobile_number') ||
+      (!u.mobileValidation(d.mNumber) && 'valid_mobile_number') ||
+      (!d.email && 'email_id') ||
+      (!u.isValidEmail(d.email) && 'valid_email_id') ||
+      (!d.password && 'Please_enter_password') ||
+      (!u.passwordValidation(d.password) && 'PasswordLength') ||
+      (!d.confirmPassword && 'confirm_password') ||
+      (d.confirmPassword !== d.password && 'Password_dosnot_Match');
+    if (failed) return this.toast(failed);
+    this.showSiginUpField.set(false);
+  }
+
+  backForm(): void {
+    this.showSiginUpField.set(true);
+  }
+
+  age(field: AgeField): number | '' {
+    return this.signUpData[field];
+  }
+
+  setAge(field: AgeField, value: number | ''): void {
+    this.signUpData[field] = value;
+  }
+
+  /** Unit word of a year option; `more` says whether the number is greater than 1. */
+  isYear(more: boolean): string {
+    return isYearWord(this.translate.currentLang(), more);
+  }
+
+  isMonth(more: boolean): string {
+    return isMonthWord(this.translate.currentLang(), more);
+  }
+
+  /** Checks step 2 and sends the registration. */
+  Submit(): void {
+    if (this.Utility.isOffline()) return this.toast('No_InterNate_Msg');
+    if (this.signUpData.childdiagnosedMonth === '')
+      return this.toast('Please_select_child_was_diagnosed_month');
+    if (this.signUpData.hearingMonth === '') return this.toast('Please_select_first_day_of_hearing_month');
+    void this.Utility.shoaloading();
+    const d = this.signUpData;
+    const request = {
+      Email: d.email,
+      ChildName: d.childName,
+      MobileNo: d.mNumber,
+      Password: d.password,
+      Dateofbirth: d.DOB,
+      chil_diagnosedYear: d.childdiagnosedYear,
+      chil_diagnosedMonth: d.childdiagnosedMonth,
+      HearingAgeYear: d.hearingYear,
+      HearingAgeMonth: d.hearingMonth,
+    };
+    this.service.signup(request, this.countrycode() ?? '').subscribe({
+      next: (reply: unknown) => {
+        const outcome = signupOutcome(reply);
+        if (outcome === 'saved') {
+          this.toast('SignUp_Successfully');
+          void this.nav.push('LoginPage');
+          return;
+        }
+        this.Utility.dismisLoading();
+        this.toast(outcome === 'alreadyExists' ? 'Email_AllReady_Exist' : 'Error_Message');
+      },
+      error: (err: unknown) => {
+        this.Utility.dismisLoading();
+        switch (signupRefusal(err)) {
+          case 'mobileTaken':
+            this.toast('Mobile_number_already_Exists');
+            return this.showSiginUpField.set(true);
+          case 'emailTaken':
+            this.showSiginUpField.set(true);
+            return this.toast('Email_already_Exists');
+          default:
+            return this.toast('Error_Message');
+        }
+      },
+    });
+  }
+
+  goToLogin(): void {
+    void this.nav.push('LoginPage');
+  }
+
+  private toast(key: string): void {
+    void this.Utility.presentToast(this.translate.instant(key) as string);
+  }
+}

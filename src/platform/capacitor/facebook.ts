@@ -5,6 +5,19 @@ import { FacebookLogin as FacebookPlugin } from '@capacitor-community/facebook-l
 import { AppSettings } from '../../app/app-settings';
 import { FacebookAdapter, FacebookLogin, FacebookProfile } from '../adapters';
 
+/**
+ * The fields a Graph API path of the signed-in profile ("/me?fields=id,name") asks for; the
+ * plugin queries nothing but that profile.
+ */
+export function profileFields(path: string): string[] {
+  const match = /^\/?me(?:\?fields=([^&]*))?$/.exec(path);
+  if (!match) throw new Error(`Facebook query not supported: ${path}`);
+  return (match[1] ?? 'id,name')
+    .split(',')
+    .map((f) => f.trim())
+    .filter(Boolean);
+}
+
 /** Facebook sign-in through @capacitor-community/facebook-login. */
 @Injectable()
 export class CapacitorFacebook extends FacebookAdapter {
@@ -20,13 +33,8 @@ export class CapacitorFacebook extends FacebookAdapter {
   }
 
   async api(path: string, _permissions: string[]): Promise<FacebookProfile> {
+    const fields = profileFields(path);
     await this.initialize();
-    const match = /^\/?me(?:\?fields=([^&]*))?$/.exec(path);
-    if (!match) throw new Error(`Facebook query not supported: ${path}`);
-    const fields = (match[1] ?? 'id,name')
-      .split(',')
-      .map((f) => f.trim())
-      .filter(Boolean);
     return FacebookPlugin.getProfile<FacebookProfile>({ fields });
   }
 

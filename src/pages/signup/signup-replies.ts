@@ -1,0 +1,36 @@
+// What the sign-up request's answers mean. The success reply is the bare JSON text
+// "Saved Successfully..."; a taken mobile number or e-mail address comes back as the text body
+// of a failed request.
+
+export type SignupOutcome = 'saved' | 'alreadyExists' | 'failed';
+export type SignupRefusal = 'mobileTaken' | 'emailTaken' | 'failed';
+
+export function signupOutcome(reply: unknown): SignupOutcome {
+  if (reply === 'Saved Successfully...') return 'saved';
+  if (isRecord(reply) && reply['Message'] === 'Already Exists') return 'alreadyExists';
+  return 'failed';
+}
+
+export function signupRefusal(err: unknown): SignupRefusal {
+  const body = errorBody(err);
+  if (body === 'Mobile number already Exists') return 'mobileTaken';
+  if (body === 'Email already Exists') return 'emailTaken';
+  return 'failed';
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object';
+}
+
+/** The body of a failed request; a JSON text body may arrive parsed or as its raw text. */
+function errorBody(err: unknown): unknown {
+  const body = isRecord(err) ? err['error'] : undefined;
+  if (typeof body === 'string' && body.startsWith('"')) {
+    try {
+      return JSON.parse(body) as unknown;
+    } catch {
+      return body;
+    }
+  }
+  return body;
+}
