@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp, storedText } from './support';
+import { openApp, signedInRecord, storedText } from './support';
 
 interface EventsHandle {
   publish(topic: string, ...values: unknown[]): void;
@@ -21,12 +21,15 @@ async function openMenu(page: Page): Promise<void> {
 
 const entries = (page: Page) => page.locator('ion-menu .menu-entry');
 const titles = (page: Page) => page.locator('ion-menu .menu-entry .entry-title');
-const highlighted = (page: Page) => page.locator('ion-menu .menu-entry[color="danger"] .entry-title');
+const highlighted = (page: Page) => page.locator('ion-menu .menu-entry.ion-color-danger .entry-title');
 const overlay = (page: Page) => page.locator('.offline-overlay');
 
 test.describe('language and side menu', () => {
-  test('a stored "hi" starts the app in Hindi with the dashboard first in the menu', async ({ page }) => {
-    await openApp(page, {}, { kelmoUserId: 7, LanguageKey: 'hi' });
+  test('a stored "hi" starts the app in Hindi with the dashboard first in the menu', async ({
+    page,
+    request,
+  }) => {
+    await openApp(page, {}, { ...(await signedInRecord(request)).record, LanguageKey: 'hi' });
     await openMenu(page);
     await expect(titles(page)).toHaveCount(13);
     await expect(titles(page).first()).toHaveText('डैशबोर्ड');
@@ -62,8 +65,9 @@ test.describe('language and side menu', () => {
 
   test('an entry tap sets its page as root and highlights it alone; a language switch restores the highlights', async ({
     page,
+    request,
   }) => {
-    await openApp(page, {}, { kelmoUserId: 7 });
+    await openApp(page, {}, (await signedInRecord(request)).record);
     await openMenu(page);
     await entries(page).filter({ hasText: 'PRIVACY POLICY' }).click();
     await expect(page.locator('page-privacy-policy')).toBeVisible();
@@ -85,12 +89,12 @@ test.describe('language and side menu', () => {
     await openApp(page);
     await openMenu(page);
     const announcement = entries(page).filter({ hasText: 'ANNOUNCEMENT' });
-    await expect(announcement.locator('ion-badge')).toHaveCount(0);
+    await expect(announcement.locator('.unread-badge')).toHaveCount(0);
     await publish(page, 'user:notification', 3);
-    await expect(announcement.locator('ion-badge')).toHaveText('3');
-    await expect(page.locator('ion-menu ion-badge')).toHaveCount(1);
+    await expect(announcement.locator('.unread-badge')).toHaveText('3');
+    await expect(page.locator('ion-menu .unread-badge')).toHaveCount(1);
     await publish(page, 'user:notification', 0);
-    await expect(announcement.locator('ion-badge')).toHaveCount(0);
+    await expect(announcement.locator('.unread-badge')).toHaveCount(0);
   });
 
   test('the header shows the child picture and name, and opens the profile', async ({ page }) => {
