@@ -10,6 +10,7 @@ const app = await buildApp({
   dbPath: env.KELMO_DB,
   appDir: env.KELMO_APP_DIR,
   outboxDir: env.KELMO_OUTBOX,
+  uploadDir: env.KELMO_UPLOADS,
   requireApproval: env.KELMO_REQUIRE_APPROVAL === '1',
   replyDelayMs: env.KELMO_REPLY_DELAY_MS ? Number(env.KELMO_REPLY_DELAY_MS) : 0,
   facebookSecret: env.KELMO_FB_LOCAL_SECRET,

@@ -347,19 +347,22 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext, tokens: 
     '/api/Registration/UpdateProfile',
     {
       schema: {
-        body: objectSchema(
-          { id: userId, ChildName: text(100), Dateofbirth: requiredText(40), ...ageMembers },
-          ['id', 'ChildName', 'Dateofbirth'],
-        ),
+        body: objectSchema({ id: userId, ChildName: text(100), Dateofbirth: text(40), ...ageMembers }, [
+          'id',
+          'ChildName',
+          'Dateofbirth',
+        ]),
       },
     },
     async (request, reply) => {
       const b = request.body as AgeBody & { id: number; ChildName: string; Dateofbirth: string };
       tokens.requireSession(request, b.id);
-      mustUser(b.id);
+      const row = mustUser(b.id);
       // An empty name would wipe the child's name from the account; it is refused instead.
       if (!b.ChildName.trim()) throw new ClientError(400, 'ChildName must not be empty');
-      const dateOfBirth = readDate(b.Dateofbirth);
+      // The form holds the empty text while the account has no date of birth (a Facebook account):
+      // the stored value then stays.
+      const dateOfBirth = b.Dateofbirth.trim() === '' ? row.date_of_birth : readDate(b.Dateofbirth);
       const ages = readAges(b);
       db.prepare(
         'UPDATE users SET child_name = ?, date_of_birth = ?, diagnosed_year = ?, diagnosed_month = ?, hearing_year = ?, hearing_month = ? WHERE id = ?',
@@ -415,7 +418,9 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext, tokens: 
       if (!(await verifyPassword(b.oldPassword, row.password_hash)))
         return rest(false, 'Old Password is not match', null);
       const hash = await hashPassword(b.Newpassword);
-      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, b.id);
+      // The change signs this device out like a logout, so it also gives up the account's device:
+      // the logout request the app sends next carries a token that has just ended.
+      db.prepare('UPDATE users SET password_hash = ?, machine_id = NULL WHERE id = ?').run(hash, b.id);
       tokens.endAllFor(b.id);
       return rest(true, 'Password Successfully changed!', null);
     },

@@ -246,7 +246,6 @@ export function contentRoutes(app: FastifyInstance, ctx: ServerContext, tokens: 
     async (request) => {
       const q = request.query as { id: number; query: string; Category: string };
       tokens.requireSession(request, q.id);
-      if (!q.query.trim()) return rest(false, 'The question is empty', null);
       db.prepare('INSERT INTO questions (user_id, question, category) VALUES (?, ?, ?)').run(
         q.id,
         q.query,

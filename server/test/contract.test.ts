@@ -4,7 +4,7 @@ import { facebookBody, ORIGIN, PNG_1X1, signUpBody, startServer, type TestServer
 
 let server: TestServer;
 // Values that later rows of the table use: the demo account's id and its session token.
-const state = { demoId: 0, token: '', newPassword: '' };
+const state = { demoId: 0, token: '', newPassword: '', fbId: 0, fbToken: '' };
 
 beforeAll(async () => {
   server = await startServer();
@@ -16,7 +16,8 @@ type Row = {
   method?: 'GET' | 'POST';
   url: () => string;
   body?: () => unknown;
-  auth?: boolean;
+  /** Sends the demo account's session token, or the token this gives. */
+  auth?: boolean | (() => string);
   status?: number;
   /** The reply as the app reads it: a partial match of the JSON body. */
   reply?: unknown;
@@ -213,7 +214,37 @@ const table: Row[] = [
     check: (json, headers) => {
       expect(typeof json.Data).toBe('number');
       expect(headers['x-session-token']).toBeTruthy();
+      state.fbId = json.Data;
+      state.fbToken = String(headers['x-session-token']);
     },
+  },
+  {
+    op: 'Registration/GetProfile of a Facebook account without a date of birth',
+    url: () => `/api/Registration/GetProfile?id=${state.fbId}`,
+    auth: () => state.fbToken,
+    reply: { Status: true, Data: { ChildName: 'Sunita Rao', Dateofbirth: '', MobileNo: '' } },
+  },
+  {
+    op: 'Registration/UpdateProfile with the empty date the form holds for that account',
+    method: 'POST',
+    url: () => '/api/Registration/UpdateProfile',
+    auth: () => state.fbToken,
+    body: () => ({
+      id: state.fbId,
+      ChildName: 'Kabir',
+      Dateofbirth: '',
+      chil_diagnosedYear: '',
+      chil_diagnosedMonth: 5,
+      HearingAgeYear: '',
+      HearingAgeMonth: 7,
+    }),
+    reply: 'Updated Successfully...',
+  },
+  {
+    op: 'Registration/GetProfile after that update keeps the date empty',
+    url: () => `/api/Registration/GetProfile?id=${state.fbId}`,
+    auth: () => state.fbToken,
+    reply: { Data: { ChildName: 'Kabir', Dateofbirth: '', chil_diagnosedMonth: 5, HearingAgeMonth: 7 } },
   },
   {
     op: 'Category/FacebookUser of a blocked account',
@@ -286,6 +317,20 @@ const table: Row[] = [
     url: () => `/api/Machine/DeviceCheck?MachineId=040714931&UserId=${state.demoId}`,
     auth: true,
     reply: { Status: false },
+  },
+  {
+    op: 'Registration/login from another device right after the password change: no takeover',
+    method: 'POST',
+    url: () => '/api/Registration/login',
+    body: () => ({ ...demoLogin, MachineID: 'phone-after-change' }),
+    reply: { Status: true, Message: 'Login Successfully', Data: 1 },
+    check: (_json, headers) => (state.token = String(headers['x-session-token'])),
+  },
+  {
+    op: 'Machine/Logout of that device',
+    url: () => `/api/Machine/Logout?id=${state.demoId}`,
+    auth: true,
+    reply: { Status: true },
   },
   {
     op: 'Registration/login again with the changed password',
@@ -462,6 +507,18 @@ const table: Row[] = [
       expect(row).toEqual({ question: 'Is 2 hours & more OK? #aid', category: 'Audiologist' });
     },
   },
+  {
+    op: 'UserQuery/Query with a question of blanks only, which the app sends as a question',
+    method: 'POST',
+    url: () =>
+      `/api/UserQuery/Query?id=${state.demoId}&query=${encodeURIComponent('   ')}&Category=Audiologist`,
+    auth: true,
+    reply: { Status: true },
+    check: () => {
+      const row = server.app.db.prepare('SELECT question FROM questions ORDER BY id DESC').get();
+      expect(row).toEqual({ question: '   ' });
+    },
+  },
   // Script tasks
   {
     op: 'webapi3 getnotify: a whole OfferNotice without data',
@@ -595,7 +652,7 @@ describe('operations on the wire', () => {
       method: row.method ?? 'GET',
       url: row.url(),
       ...(body === undefined ? {} : { payload: body as object }),
-      token: row.auth ? state.token : null,
+      token: typeof row.auth === 'function' ? row.auth() : row.auth ? state.token : null,
     });
     expect(res.statusCode, res.body).toBe(row.status ?? 200);
     expect(res.headers['content-type']).toMatch(/^application\/json/);

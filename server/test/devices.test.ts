@@ -83,6 +83,24 @@ describe('one device per account', () => {
     expect(b.json()).toMatchObject({ Status: true, Data: a.id });
   });
 
+  it('lets another device sign in straight away after a password change and its logout', async () => {
+    const a = await server.account('9444444445', 'device-A');
+    const changed = await server.call({
+      method: 'POST',
+      url: '/api/Registration/ChangePassword',
+      token: a.token,
+      payload: { id: a.id, Newpassword: 'Changed@123', oldPassword: a.password },
+    });
+    expect(changed.json()).toMatchObject({ Status: true, Message: 'Password Successfully changed!' });
+    // The app's logout after the change carries the token the change has ended.
+    expect((await server.call({ url: `/api/Machine/Logout?id=${a.id}`, token: a.token })).statusCode).toBe(
+      401,
+    );
+    expect(await check(a.id, 'device-A', a.token)).toMatchObject({ Status: false });
+    const b = await server.signIn(a.mobile, 'Changed@123', 'device-B');
+    expect(b.json()).toMatchObject({ Status: true, Data: a.id });
+  });
+
   it('applies the same rule to Facebook sign-ins', async () => {
     const first = await server.call({
       method: 'POST',

@@ -45,6 +45,11 @@ describe('content addresses the app opens', () => {
     expect(res.body).toContain('<title>');
   });
 
+  it('lets the next-live-session page close the full-screen browser window it opens in', async () => {
+    const res = await get('/Content/UserImage/leatestnews_KELMO.html');
+    expect(res.body).toContain('href="http://localhost:8103/"');
+  });
+
   const documents = [
     '/kelmoapp/livesession/instructions-live-session.pdf',
     '/kelmoapp/Content/UserImage/book.pdf',
