@@ -143,6 +143,10 @@ test.describe('dashboard loading', () => {
       expect(hit!.at, `${pattern} started before the first reply`).toBeLessThan(firstAnswer);
     }
     expect(started).toHaveLength(expected.length);
+    // They start in the order of the list: the device check of the new dashboard first.
+    expect(started.map((s) => expected.findIndex((pattern) => pattern.test(s.url)))).toEqual(
+      expected.map((_p, i) => i),
+    );
 
     // Greeting for the hour, and the child's name from the profile.
     await expect(home(page).locator('.greeting')).toHaveText('Good Morning');
@@ -293,11 +297,22 @@ test.describe('dashboard journeys', () => {
     await expect(player).toHaveCount(0);
     await expect(texts.locator('.session-card')).toHaveCount(2);
 
-    // Back to the dashboard; the recently played page shows the bare embed address.
+    // Back to the dashboard: the return repeats the load cycle but not the device check.
+    const again: string[] = [];
+    page.on('request', (r) => /\/api\/|webapi[23]\.php/.test(r.url()) && again.push(r.url()));
     await page.locator('page-homepageText ion-back-button').click();
     await page.locator('page-home-subcatgry ion-back-button').click();
     await expect(home(page)).toBeVisible();
     await dashboardLoaded(page);
+    await expect.poll(() => again.filter((u) => /task=getpaint/.test(u)).length).toBe(1);
+    for (const part of ['task=festivalsession', 'task=getNewsImage_WithResource', 'Category/AllCategory']) {
+      expect(
+        again.filter((u) => u.includes(part)),
+        part,
+      ).toHaveLength(1);
+    }
+    expect(again.filter((u) => /DeviceCheck|task=getnotify/.test(u))).toEqual([]);
+    // The recently played page shows the bare embed address.
     await home(page).locator('.recent-tile').click();
     const recent = page.locator('page-recentlyplayed');
     await expect(recent.locator('ion-title')).toHaveText('Recently played');
@@ -360,6 +375,31 @@ test.describe('dashboard journeys', () => {
       /We have no notification right now for you\s*Please come back later/,
     );
     await expect(page.locator('page-announcing .announcement')).toHaveCount(0);
+  });
+
+  test('an empty categories reply and an unread count of 0', async ({ page, request }) => {
+    const session = await signIn(request);
+    await page.route('**/api/Category/AllCategory?*', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ Status: true, Data: [] }) }),
+    );
+    await page.route('**/api/Announcement/Unread?*', (route) =>
+      route.fulfill({ contentType: 'application/json', body: '0' }),
+    );
+    await openApp(page, {}, signedInRecord(session, { CatIDS: ['old'], kelmoNotifications: 4 }));
+    await expect(home(page).locator('.kids-Activity-div')).toBeVisible();
+    await expect(home(page).locator('.weeklyGoal-div')).toBeVisible();
+    await expect(home(page).locator('.festival-card').first()).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(home(page).locator('.category-tile')).toHaveCount(0);
+    await expect(home(page).locator('.activity-tile')).toHaveCount(0);
+    await expect(
+      home(page).locator('.demo-tile, .therapy-tile, .features-tile, .share-tile, .recent-tile'),
+    ).toHaveCount(0);
+    expect(await storedText(page, 'CatIDS')).toBe('[]');
+    // A count of 0: no header badge, the launcher badge cleared, the stored count kept.
+    await expect.poll(() => fakeCalls(page, 'badge.clear')).not.toEqual([]);
+    await expect(home(page).locator('.header-badge')).toHaveCount(0);
+    expect(await storedText(page, 'kelmoNotifications')).toBe('4');
   });
 
   test('a dashboard set as root three times makes one unread request per push message', async ({
@@ -482,6 +522,14 @@ test.describe('dashboard in Hindi and offline', () => {
       /Category_Resources_list\?id=11&Language=hi$/,
     );
 
+    // The announcements of Hindi, under the Hindi title.
+    const list = page.waitForRequest((r) => r.url().includes('/api/UserQuery/Announcement?'));
+    await home(page).locator('.bullhorn-button').click();
+    expect(new URL((await list).url()).search).toBe(`?Language=hi&userid=${session.userId}`);
+    await expect(page.locator('page-announcing ion-title')).toHaveText('घोषणा');
+    await page.locator('page-announcing ion-back-button').click();
+    await dashboardLoaded(page);
+
     await page.evaluate(() =>
       (window.kelmoFake!.events as { publish(t: string, v: string): void }).publish('user:translate', 'en'),
     );
@@ -510,6 +558,9 @@ test.describe('dashboard in Hindi and offline', () => {
     await stubVideoPlatform(page);
     await openDashboard(page, request);
 
+    // Closing the player is no entry: the dashboard loads nothing again.
+    let reloads = 0;
+    page.on('request', (r) => /Category\/AllCategory|task=festivalsession/.test(r.url()) && reloads++);
     await home(page).locator('.demo-tile').click();
     await expect(page.locator('page-vediosplay iframe')).toHaveAttribute(
       'src',
@@ -518,6 +569,9 @@ test.describe('dashboard in Hindi and offline', () => {
     expect(await storedText(page, 'kelmoPlayedVideos')).toBe('"https://youtu.be/Wd4mQz7sKpR"');
     await page.locator('page-vediosplay').getByRole('button', { name: 'Close' }).click();
     await expect(page.locator('page-vediosplay')).toHaveCount(0);
+    await page.waitForTimeout(400);
+    expect(reloads).toBe(0);
+    await expect(home(page).locator('.category-tile')).toHaveCount(4);
 
     await home(page).locator('.activity-tile', { hasText: 'PICK THE ODD ONE OUT' }).click();
     await expect.poll(() => stackNames(page)).toEqual(['HomePage', 'SelectWrongImagePage']);
@@ -525,6 +579,140 @@ test.describe('dashboard in Hindi and offline', () => {
     await dashboardLoaded(page);
     await home(page).locator('.activity-tile', { hasText: 'COLOUR THE PICTURE' }).click();
     await expect.poll(() => stackNames(page)).toEqual(['FillImgPage']);
+  });
+});
+
+test.describe('titles and session texts without a connection or parameters', () => {
+  test('offline: toasts, no request, no card and no indicator left', async ({ page, request }) => {
+    await openDashboard(page, request);
+    let listRequests = 0;
+    page.on('request', (r) => r.url().includes('Category_Resources_list') && listRequests++);
+    await page.evaluate(() =>
+      (window.kelmoFake as unknown as { setConnection(t: string): void }).setConnection('none'),
+    );
+
+    await navTo(page, 'push', 'HomePageSubcatgry', { id: 1, name: 'Learning to Listen' });
+    await expect(page.locator('page-home-subcatgry ion-title')).toHaveText('Learning to Listen');
+    await expect(page.locator('ion-toast')).toHaveText(/Please check your internet connection\./);
+    await page.waitForTimeout(400);
+    await expect(page.locator('page-home-subcatgry .title-tile')).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(listRequests).toBe(0);
+
+    const record = { Title: 'Greetings', note: '<p>Say hello</p>', url: 'https://youtu.be/Lw3pQk8vTzA' };
+    await navTo(page, 'push', 'homepageTextPage', { array: [record], name: 'greetings' });
+    await expect(page.locator('page-homepageText ion-title')).toHaveText('greetings');
+    await page.waitForTimeout(400);
+    await expect(page.locator('page-homepageText .session-card')).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
+  test('session texts without a name lead through the titles page to the dashboard', async ({
+    page,
+    request,
+  }) => {
+    await openDashboard(page, request);
+    await navTo(page, 'push', 'HomePageSubcatgry', { id: 1, name: 'Learning to Listen' });
+    await expect(page.locator('page-home-subcatgry .title-tile').first()).toBeVisible();
+    let listRequests = 0;
+    page.on('request', (r) => r.url().includes('Category_Resources_list') && listRequests++);
+    await navTo(page, 'push', 'homepageTextPage', { array: [] });
+    await expect.poll(() => stackNames(page)).toEqual(['HomePage']);
+    await dashboardLoaded(page);
+    expect(listRequests).toBe(0);
+  });
+});
+
+test.describe('players and the recently played page', () => {
+  /** Opens a player page as a modal, the way the app's controls do. */
+  const openPlayer = (page: Page, name: string, url: string) =>
+    page.evaluate(
+      ([n, u]) =>
+        void (window.kelmoFake!.nav as { openModal(n: string, p: object): Promise<unknown> }).openModal(n, {
+          URL: u,
+        }),
+      [name, url] as const,
+    );
+
+  test('no stored link, the topic player, and the short and watch-page links of one video', async ({
+    page,
+    request,
+  }) => {
+    await stubVideoPlatform(page);
+    await openDashboard(page, request);
+
+    // Nothing stored: the empty-state card, no frame, no indicator.
+    await home(page).locator('.recent-tile').click();
+    const recent = page.locator('page-recentlyplayed');
+    await expect(recent.locator('.empty-text')).toHaveText('Videos not available');
+    await expect(recent.locator('iframe')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    // The topic player plays its link but does not keep it.
+    await openPlayer(page, 'TopicsVideosPage', 'https://www.youtube.com/watch?v=Tp9xQk2mLzA&t=4');
+    await expect(page.locator('page-topics-videos iframe')).toHaveAttribute(
+      'src',
+      `https://www.youtube.com/embed/Tp9xQk2mLzA${PLAY_OPTIONS}Tp9xQk2mLzA`,
+    );
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.locator('page-topics-videos').getByRole('button', { name: 'Close' }).click();
+    await expect(page.locator('page-topics-videos')).toHaveCount(0);
+    expect(await storedText(page, 'kelmoPlayedVideos')).toBeNull();
+
+    // A short link and the watch page of the same video play the same address; a link that
+    // cannot be read plays "error".
+    for (const [link, id] of [
+      ['https://youtu.be/Lw3pQk8vTzA?t=12', 'Lw3pQk8vTzA'],
+      ['https://www.youtube.com/watch?v=Lw3pQk8vTzA&list=abc', 'Lw3pQk8vTzA'],
+      ['https://www.youtube.com/watch?v=short', 'error'],
+    ]) {
+      await openPlayer(page, 'vediosPlayPage', link);
+      await expect(page.locator('page-vediosplay iframe')).toHaveAttribute(
+        'src',
+        `https://www.youtube.com/embed/${id}${PLAY_OPTIONS}${id}`,
+      );
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await page.locator('page-vediosplay').getByRole('button', { name: 'Close' }).click();
+      await expect(page.locator('page-vediosplay')).toHaveCount(0);
+    }
+    await expect(recent.locator('.empty-text')).toBeVisible();
+  });
+
+  test('a refresh of the session player shows the indicator until the frame has loaded again', async ({
+    page,
+    request,
+  }) => {
+    // The player's page takes 4500 ms, longer than the pull's 2000 ms.
+    await page.route('https://www.youtube.com/**', async (route) => {
+      await new Promise((done) => setTimeout(done, 4500));
+      await route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>player</title>' });
+    });
+    await openDashboard(page, request);
+    await openPlayer(page, 'vediosPlayPage', 'https://youtu.be/Lw3pQk8vTzA');
+    await expect(page.locator('ion-loading')).toHaveCount(1);
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 8000 });
+
+    await page.evaluate(() => {
+      const refresher = document.querySelector('page-vediosplay ion-refresher') as HTMLElement & {
+        complete(): void;
+      };
+      const w = window as unknown as { refreshDone?: number; pulledAt?: number };
+      refresher.complete = () => void (w.refreshDone = Date.now());
+      w.pulledAt = Date.now();
+      refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true }));
+    });
+    await expect(page.locator('ion-loading')).toHaveCount(1);
+    // The pull ends after 2000 ms while the frame is still loading; the frame's load closes the indicator.
+    const completedAfter = () =>
+      page.evaluate(() => {
+        const w = window as unknown as { refreshDone?: number; pulledAt: number };
+        return w.refreshDone === undefined ? undefined : w.refreshDone - w.pulledAt;
+      });
+    await expect.poll(completedAfter, { timeout: 4000, intervals: [50] }).not.toBeUndefined();
+    expect(await completedAfter()).toBeGreaterThanOrEqual(1990);
+    await expect(page.locator('ion-loading')).toHaveCount(1);
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 8000 });
   });
 });
 

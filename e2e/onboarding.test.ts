@@ -581,10 +581,13 @@ test.describe('sign-in with Facebook', () => {
       DeviceType: 'A',
     });
 
-    // Empty and invalid addresses are refused and the prompt stays.
+    // Empty and invalid addresses are refused and the prompt stays; a blank around an address
+    // is not dropped before the check.
     for (const [value, key] of [
       ['', 'email_id'],
       ['kavya@mail', 'valid_email_id'],
+      [`kavya.${id}@example.com `, 'valid_email_id'],
+      [` kavya.${id}@example.com`, 'valid_email_id'],
     ]) {
       await prompt.locator('input').fill(value);
       await clearToasts(page);
@@ -592,6 +595,7 @@ test.describe('sign-in with Facebook', () => {
       await expectToast(page, en[key]);
       await expect(prompt).toBeVisible();
     }
+    expect(seen.filter((r) => r.url().endsWith('/api/Category/FacebookUser'))).toHaveLength(1);
     await prompt.locator('input').fill(`kavya.${id}@example.com`);
     await prompt.getByRole('button', { name: en['Submit'] }).click();
     await expectAddress(page, 'myfirst-hearing-day');

@@ -31,6 +31,16 @@ describe('safeTextMarkup', () => {
       check: (_out, raw) => expect(raw).toBe(PLAY_ICON),
     },
     {
+      name: 'reads a line break in place of a point as well',
+      note: BULLET.replace('14.0pt', '14\n0pt').replace('7.0pt', '7\r0pt'),
+      check: (_out, raw) => expect(raw).toBe(PLAY_ICON),
+    },
+    {
+      name: 'leaves a bullet whose other characters differ unchanged',
+      note: BULLET.replace('107%', '108%'),
+      check: (out) => expect(out.querySelector('i.fa-play')).toBeNull(),
+    },
+    {
       name: 'leaves a bullet with another font size unchanged',
       note: BULLET.replace('14.0pt', '12.0pt'),
       check: (out) => {

@@ -4,8 +4,8 @@ import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { sanitizeMarkup } from './sanitize-markup';
 
 // The bullet a word processor writes for a "play" list item when it exports a list: a Wingdings 3
-// character in nested spans. The only dots of the piece, those of "14.0pt" and "7.0pt", are left
-// unescaped on purpose: each stands for any one character.
+// character in nested spans. The only dots of the piece, those of "14.0pt" and "7.0pt", each stand
+// for any one character, a line break included.
 const PLAY_BULLET = new RegExp(
   [
     `<span lang="EN-GB" style="font-size:14.0pt;line-height:107%;font-family:'Wingdings 3';">`,
@@ -14,7 +14,8 @@ const PLAY_BULLET = new RegExp(
     '</span></span></span>',
   ]
     .join('')
-    .replace(/[$()*+?[\\\]^{|}]/g, '\\$&'),
+    .replace(/[$()*+?[\\\]^{|}]/g, '\\$&')
+    .replace(/\./g, '[\\s\\S]'),
   'g',
 );
 

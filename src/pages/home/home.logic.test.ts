@@ -3,6 +3,7 @@ import {
   activityTiles,
   categoriesOf,
   categoryPicture,
+  demoLink,
   festivalCards,
   festivalFrame,
   morningMessage,
@@ -152,5 +153,25 @@ describe('categories and unread count', () => {
     [{ Status: false }, undefined],
   ])('reads %j as %j', (reply, count) => {
     expect(unreadCount(reply)).toBe(count);
+  });
+});
+
+describe('demo-video link', () => {
+  const OLD = 'https://youtu.be/Wd4mQz7sKpR';
+  it.each([
+    ['a reply with a link', { Status: true, Demo: { URL: 'https://youtu.be/abc' } }, 'https://youtu.be/abc'],
+    [
+      'a link read whatever the Status',
+      { Status: false, Demo: { URL: 'https://youtu.be/x' } },
+      'https://youtu.be/x',
+    ],
+    ['an empty link, after which the tile does nothing', { Demo: { URL: '' } }, ''],
+    ['a null link', { Demo: { URL: null } }, undefined],
+    ['a reply without Demo', { Status: true, Data: { URL: 'intro' } }, OLD],
+    ['a Demo without URL', { Demo: {} }, OLD],
+    ['a Demo that is null', { Demo: null }, OLD],
+    ['the empty list of a failed fetch', [], OLD],
+  ])('%s', (_name, reply, link) => {
+    expect(demoLink(reply, OLD)).toBe(link);
   });
 });

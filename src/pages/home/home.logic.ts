@@ -108,6 +108,19 @@ export function categoriesOf(reply: unknown): CategoryItem[] | undefined {
   return listOf(field(reply, 'Data')) as CategoryItem[] | undefined;
 }
 
+/**
+ * The demo-video link after an introduction video's reply: its `Demo.URL` when the reply has
+ * one (a link that is not a text counts as none, so the demo tile then does nothing), otherwise
+ * the link held before.
+ */
+export function demoLink(reply: unknown, current: string | undefined): string | undefined {
+  const demo = field(reply, 'Demo');
+  if (demo === null || typeof demo !== 'object' || !('URL' in demo)) return current;
+  const url = field(demo, 'URL');
+  if (url === undefined) return current;
+  return typeof url === 'string' ? url : undefined;
+}
+
 /** The unread count of a bare-number reply, or undefined for anything else. */
 export function unreadCount(reply: unknown): number | undefined {
   if (typeof reply === 'number' && Number.isFinite(reply)) return reply;

@@ -46,6 +46,7 @@ import {
   activityTiles,
   categoriesOf,
   categoryPicture,
+  demoLink,
   FestivalCard,
   festivalCards,
   morningMessage,
@@ -157,15 +158,19 @@ export class HomePage implements OnInit {
   readonly activityTileStyle = activityTileStyle;
   readonly categoryPicture = categoryPicture;
 
+  /** Settles once the device check of this dashboard has gone out. */
+  private readonly deviceCheckSent: Promise<void>;
+
   constructor() {
     this.translate.onLangChange.pipe(takeUntilDestroyed()).subscribe((change) => this.lang.set(change.lang));
     this.userID = this.Utility.getUserId();
     this.events.subscribe('user:PushNotification', () => this.onPushMessage(), this.destroyRef);
-    void this.deviceCheck();
+    this.deviceCheckSent = this.deviceCheck();
   }
 
   ngOnInit(): void {
-    this.startOfferBox();
+    // The device id comes asynchronously; the offer box's request follows the device check.
+    void this.deviceCheckSent.then(() => this.startOfferBox());
   }
 
   ionViewWillEnter(): void {
@@ -268,8 +273,7 @@ export class HomePage implements OnInit {
   }
 
   applyIntroVideo(reply: unknown): void {
-    const url = (reply as { Demo?: { URL?: unknown } } | null)?.Demo?.URL;
-    if (typeof url === 'string' && url !== '') this.video_Url = url;
+    this.video_Url = demoLink(reply, this.video_Url);
   }
 
   applyActivityTiles(reply: unknown): void {
@@ -285,13 +289,14 @@ export class HomePage implements OnInit {
 
   /** Asks whether this device still holds the account. */
   private async deviceCheck(): Promise<void> {
+    const user = this.userID as UserId;
     let id: string | undefined;
     try {
       id = await this.deviceId.getId();
     } catch {
       id = undefined;
     }
-    this.fetch(RestPaths.deviceCheck(deviceIdOrStandIn(id), this.userID as UserId)).subscribe((reply) =>
+    this.fetch(RestPaths.deviceCheck(deviceIdOrStandIn(id), user)).subscribe((reply) =>
       this.applyDeviceCheck(reply),
     );
   }

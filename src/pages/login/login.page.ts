@@ -153,7 +153,16 @@ export class LoginPage extends AccountScreen {
   async presentPrompt(fbdata: SocialSignInRequest): Promise<void> {
     const alert = await this.alertCtrl.create({
       header: this.text('EMAIL'),
-      inputs: [{ name: 'email', type: 'email', placeholder: this.text('Enter_Email') }],
+      // A plain text input: an e-mail input would drop blanks around the address before the
+      // validator could refuse it.
+      inputs: [
+        {
+          name: 'email',
+          type: 'text',
+          placeholder: this.text('Enter_Email'),
+          attributes: { inputmode: 'email', autocomplete: 'email' },
+        },
+      ],
       buttons: [
         { text: this.text('CANCEL_BUTTON'), role: 'cancel' },
         {
