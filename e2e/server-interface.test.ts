@@ -139,6 +139,26 @@ test.describe('push registration and version check', () => {
     expect(tasks).not.toContain('addAppversion');
   });
 
+  test('a device build whose version plugin fails makes no version check and starts normally', async ({
+    page,
+  }) => {
+    const tasks: string[] = [];
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    page.on('request', (r) => {
+      if (r.url().includes('webapi3.php')) tasks.push(new URL(r.url()).searchParams.get('task') ?? '');
+    });
+    await openApp(page, { deviceBuild: true, appVersion: null, connection: 'none' });
+    await expect(page.locator('.offline-overlay')).toBeVisible();
+    await expect
+      .poll(async () => (await calls(page)).some((c) => c[0] === 'appVersion.getVersionNumber'))
+      .toBe(true);
+    await page.waitForTimeout(800);
+    expect(tasks).toEqual([]);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
   test('the browser build checks no version and registers for no push', async ({ page }) => {
     const tasks: string[] = [];
     page.on('request', (r) => {

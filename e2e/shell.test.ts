@@ -6,10 +6,23 @@ const alert = (page: import('@playwright/test').Page) => page.locator('ion-alert
 
 test.describe('start-up and back key', () => {
   test('the app starts on the first-run page as root', async ({ page }) => {
+    const missing: string[] = [];
+    page.on('response', (r) => {
+      if (r.status() >= 400) missing.push(`${r.status()} ${r.url()}`);
+    });
     await openApp(page);
     await expect(page.locator('page-tutorial')).toBeVisible();
     await expectAddress(page, 'tutorial');
     expect(await stackNames(page)).toEqual(['TutorialPage']);
+    // Everything the host page and the first page ask for is there.
+    await page.waitForLoadState('networkidle');
+    expect(missing).toEqual([]);
+    const icons = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel~="icon"]')].map((l) => l.href),
+    );
+    for (const href of icons.filter((h) => !h.startsWith('data:'))) {
+      expect((await page.request.get(href)).ok(), href).toBe(true);
+    }
   });
 
   test('back key on the first-run page asks before closing the app', async ({ page }) => {
@@ -84,7 +97,7 @@ test.describe('start-up and back key', () => {
       text: el.shadowRoot!.querySelector('.button-text')?.textContent,
       icon: (el.shadowRoot!.querySelector('ion-icon') as unknown as { icon?: string } | null)?.icon,
     }));
-    expect(look).toEqual({ text: '  ', icon: 'arrow-back' });
+    expect(look).toEqual({ text: '  ', icon: 'arrow-round-back' });
 
     // Drag from the left edge across the screen.
     await page.mouse.move(2, 400);

@@ -5,7 +5,8 @@ export interface FakeInit {
   deviceBuild?: boolean;
   platform?: 'android' | 'ios';
   deviceId?: string | null;
-  appVersion?: string;
+  /** null: the app-version plugin fails. */
+  appVersion?: string | null;
   [extra: string]: unknown;
 }
 

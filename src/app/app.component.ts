@@ -184,10 +184,15 @@ export class MyApp implements AfterViewInit {
     }
     this.AppName = 'KELMOApp';
     if (this.shell.isDeviceBuild()) {
-      void this.appVersion.getVersionNumber().then((version) => {
-        this.VersionNumber = version;
-        this.checkverion(this.AppName, version.replace(/\./g, ''));
-      });
+      // Without a version from the plugin no version check is made.
+      this.appVersion.getVersionNumber().then(
+        (version) => {
+          if (typeof version !== 'string') return;
+          this.VersionNumber = version;
+          this.checkverion(this.AppName, version.replace(/\./g, ''));
+        },
+        (err: unknown) => console.log('The app version could not be read', err),
+      );
     }
   }
 

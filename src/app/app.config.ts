@@ -23,7 +23,7 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({
       mode: 'md',
       backButtonText: '  ',
-      backButtonIcon: 'arrow-back',
+      backButtonIcon: 'arrow-round-back',
       swipeBackEnabled: false,
       // The shell registers its own back-key action in place of the framework's.
       hardwareBackButton: false,

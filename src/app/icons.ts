@@ -5,7 +5,8 @@ import { arrowBack } from 'ionicons/icons';
 
 /** Registers the icons the templates name, so they render without fetching anything. */
 export function registerIcons(): void {
-  addIcons({ 'arrow-back': arrowBack });
+  // The back button of every pushed page.
+  addIcons({ 'arrow-round-back': arrowBack });
   // Dashboard, session texts and video players.
   addIcons({
     'custom-bullhorn': 'assets/bullhorn.svg',
@@ -19,7 +20,6 @@ export function registerIcons(): void {
     'eye-off': eyeOff,
     calendar,
     'caret-down': caretDown,
-    'arrow-round-back': arrowBack,
     'radio-button-on': radioButtonOn,
     'radio-button-off': radioButtonOff,
   });

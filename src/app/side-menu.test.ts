@@ -60,6 +60,27 @@ describe('menu entries', () => {
     ]);
   });
 
+  it('carry the icon, the title text and the page of the menu table, row by row', () => {
+    const rows = buildMenuEntries(texts).map((e) => [e.icon, e.title, e.component, e.color]);
+    expect(rows).toEqual([
+      ['speedometer', 't:Dashboard', 'HomePage', 'danger'],
+      ['information-circle', 't:Intro', 'IntroPage', 'light'],
+      ['information-circle', 't:SPEECH_FACILITATION_FOR_OLDER_CHILDREN', 'oldestChildrenPage', 'light'],
+      ['ios-book', 't:Resources', 'ResourcesPage', 'light'],
+      ['help', 't:Query', 'queryPage', 'light'],
+      ['ios-basket', 't:OFFERS', 'offersPage', 'light'],
+      ['ios-funnel', 't:Announcement', 'announcingPage', 'light'],
+      ['ios-book', 't:Topics', 'topicsPage', 'light'],
+      ['ios-globe', 't:Language', 'languagePage', 'light'],
+      ['information-circle', 't:About_Us', 'AboutUSPage', 'light'],
+      ['ios-lock', 't:ChangePassword', 'changePasswordPage', 'light'],
+      ['ios-contact', 't:Privacy_Policy', 'PrivacyPolicyPage', 'light'],
+      ['person', 't:Contact_Us', 'ContactUSPage', 'danger'],
+    ]);
+    expect(MENU_KEYS).toContain('LogOut');
+    expect(MENU_KEYS).toHaveLength(14);
+  });
+
   it('move the highlight to the tapped entry alone', () => {
     const entries = buildMenuEntries(texts);
     const after = highlightEntry(entries, entries[11]);

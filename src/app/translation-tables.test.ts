@@ -106,9 +106,46 @@ describe('translation tables', () => {
     ['Enter_Email', 'Enter  email', undefined],
     ['TRM', 'By Registering , You Agreed To Terms And Conditions.You Authorize KELMO  ', undefined],
     ['Recently_played', 'Recently played', 'हाल ही में बजाया '],
+    ['Loading', 'Loading...', 'लोड हो रहा है...'],
+    [
+      'Error_Message',
+      'Server not responding. Please try again.',
+      'सर्वर जवाब नहीं दे रहा है। कृपया पुन: प्रयास करें।',
+    ],
+    ['No_InterNate_Msg', 'Please check your internet connection.', 'कृपया अपने इंटरनेट कनेक्शन की जाँच करें।'],
+    ['No_InterNate', 'Internet not found.', 'इंटरनेट नहीं मिला।'],
+    ['try_again', 'Try Again', 'पुनः प्रयास करें'],
+    ['LogOut', 'LogOut', 'लोग आउट'],
+    ['English', 'English', 'अंग्रेज़ी'],
+    ['Hindi', 'Hindi', 'हिंदी'],
+    [
+      'Already_Login',
+      'You have already login on another device',
+      'आप पहले ही किसी अन्य डिवाइस पर लॉगिन कर चुके हैं',
+    ],
+    ['Intro', 'INTRODUCTION', 'परिचय'],
+    [
+      'SPEECH_FACILITATION_FOR_OLDER_CHILDREN',
+      'SPEECH FACILITATION FOR OLDER CHILDREN',
+      'पुराने बच्चों के लिए जांच की सुविधा',
+    ],
+    ['Resources', 'RESOURCES', 'साधन'],
+    ['Query', 'QUERY', 'सवाल'],
+    ['OFFERS', 'OFFERS', 'ऑफ़र'],
+    ['Announcement', 'ANNOUNCEMENT', 'घोषणा'],
+    ['Topics', 'TOPICS', 'विषय'],
+    ['Language', 'LANGUAGE', 'भाषा'],
+    ['About_Us', 'About Us', 'हमारे बारे में'],
+    ['ChangePassword', 'CHANGE PASSWORD', 'पासवर्ड बदलें'],
+    ['Privacy_Policy', 'PRIVACY POLICY', 'गोपनीयता नीति'],
+    ['Contact_Us', 'Contact Us', 'संपर्क करें'],
   ])('keep %s exactly as written', (key, english, hindi) => {
     expect((en as Record<string, string>)[key]).toBe(english);
     if (hindi !== undefined) expect((hi as Record<string, string>)[key]).toBe(hindi);
+  });
+
+  it('give the Hindi-only key its text', () => {
+    expect((hi as Record<string, string>)['Signup successfully']).toBe('सफलतापूर्वक साइन अप');
   });
 
   it('hold a different offers notice per language, and the Hindi "Please enter" ends in a blank', () => {

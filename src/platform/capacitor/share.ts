@@ -4,7 +4,10 @@ import { Share } from '@capacitor/share';
 
 import { ShareAdapter, ShareContent } from '../adapters';
 
-/** The share sheet of the phone; the browser build uses the web share sheet where it exists. */
+/**
+ * The share sheet of the phone; the browser build uses the web share sheet where it exists. The
+ * sheet answers once it is closed, whether the user shared, cancelled or the sheet failed.
+ */
 @Injectable()
 export class CapacitorShare extends ShareAdapter {
   async share(content: ShareContent): Promise<void> {
@@ -12,6 +15,11 @@ export class CapacitorShare extends ShareAdapter {
       console.log('This browser has no share sheet');
       return;
     }
-    await Share.share({ title: content.subject, text: content.message, url: content.url });
+    try {
+      await Share.share({ title: content.subject, text: content.message, url: content.url });
+    } catch (err) {
+      // The plugin reports a cancelled sheet as a failure; for the app it is just closed.
+      console.log('Share sheet closed without sharing', err);
+    }
   }
 }

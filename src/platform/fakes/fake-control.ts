@@ -9,7 +9,8 @@ export interface FakeState {
   platform: PlatformName;
   /** Device identifier the device plugin reports; null means the plugin gives none. */
   deviceId: string | null;
-  appVersion: string;
+  /** Version number the app-version plugin reports; null: the plugin fails. */
+  appVersion: string | null;
   /** Connection type the network plugin reports ("wifi", "cellular", "none"); null: none. */
   connection: string | null;
   /** Set when the app asked to end itself. */

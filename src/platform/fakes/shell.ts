@@ -40,7 +40,9 @@ export class FakeSplashScreen extends SplashScreenAdapter {
 export class FakeAppVersion extends AppVersionAdapter {
   async getVersionNumber(): Promise<string> {
     fakeControl().record('appVersion.getVersionNumber');
-    return fakeControl().state.appVersion;
+    const version = fakeControl().state.appVersion;
+    if (version === null) throw new Error('The app version is not available');
+    return version;
   }
 }
 

@@ -426,8 +426,40 @@ describe('replies and failures', () => {
   });
 
   it.each([
+    ['login', (s: service) => s.login({ MobileNo: '1', Password: 'p' } as never)],
+    ['facebook', (s: service) => s.facebook({ FbId: 'f' })],
+    ['loginPermission', (s: service) => s.loginPermission('d', 3, 'p', 'en')],
+    ['checkLogin', (s: service) => s.checkLogin('d', 3)],
+    ['logOutWebAPI', (s: service) => s.logOutWebAPI(3)],
+    ['updateProfile', (s: service) => s.updateProfile(3, {} as never)],
+    ['changePassword', (s: service) => s.changePassword(3, { Newpassword: 'a', oldPassword: 'b' })],
+    ['forgotPassword', (s: service) => s.forgotPassword('a@b.in')],
+    ['serach_topics', (s: service) => s.serach_topics('x')],
+    ['resourcesDetails', (s: service) => s.resourcesDetails(1, 'en')],
+    ['announcement', (s: service) => s.announcement('en')],
+    ['Announcement_Read_Msg', (s: service) => s.Announcement_Read_Msg('1', 3)],
+    ['get_Announcement_Unread_Msg', (s: service) => s.get_Announcement_Unread_Msg(3, 'en')],
+    ['about_Us', (s: service) => s.about_Us()],
+    ['interView', (s: service) => s.interView()],
+    ['query', (s: service) => s.query('q', 3, 'c')],
+  ])('%s is a timed call of 120000 ms', (_name, call) => {
+    vi.useFakeTimers();
+    const { api, http } = setUp();
+    const errors: unknown[] = [];
+    call(api).subscribe({ error: (e) => errors.push(e) });
+    const req = http.expectOne(() => true);
+    vi.advanceTimersByTime(TIMED_CALL_MS - 1);
+    expect(errors).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(errors[0]).toBeInstanceOf(TimeoutError);
+    expect(req.cancelled).toBe(true);
+  });
+
+  it.each([
     ['signup', (s: service) => s.signup({} as never, '+91')],
     ['updateProfileImage', (s: service) => s.updateProfileImage(3, 'abc')],
+    ['a silent fetch', (s: service) => s.dashboardGETAPI(`${REST}Machine/AppIntro`)],
+    ['a direct GET', (s: service) => s.directGET(`${REST}Category/AllResources?Language=en`)],
   ])('%s waits without limit', (_name, call) => {
     vi.useFakeTimers();
     const { api, http } = setUp();
