@@ -4,7 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const port = Number(process.env.E2E_PORT ?? 8199);
-const dataDir = mkdtempSync(join(tmpdir(), 'kelmo-e2e-'));
+// The config is read by the runner and by every worker; the runner makes the data folder once
+// and the workers, started with its environment, find it there (tests read the mail outbox).
+const dataDir = (process.env.KELMO_E2E_DATA_DIR ??= mkdtempSync(join(tmpdir(), 'kelmo-e2e-')));
 const asRoot = process.getuid?.() === 0;
 
 export default defineConfig({

@@ -7,7 +7,6 @@ import {
   type Request,
 } from '@playwright/test';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { expectAddress, navTo, openApp, pressBack, stackNames, storedText, type FakeInit } from './support';
@@ -657,23 +656,20 @@ test.describe('sign-in with Facebook', () => {
   });
 });
 
-/** The newest mail in a stand-in server's outbox addressed to `to`. */
+/** The newest mail in the stand-in server's outbox addressed to `to`. */
 function mailTo(to: string): string | undefined {
+  const outbox = join(process.env.KELMO_E2E_DATA_DIR ?? '', 'outbox');
+  let names: string[];
+  try {
+    names = readdirSync(outbox);
+  } catch {
+    return undefined;
+  }
   const mails: { path: string; at: number }[] = [];
-  for (const dir of readdirSync(tmpdir())) {
-    if (!dir.startsWith('kelmo-e2e-')) continue;
-    const outbox = join(tmpdir(), dir, 'outbox');
-    let names: string[];
-    try {
-      names = readdirSync(outbox);
-    } catch {
-      continue;
-    }
-    for (const name of names) {
-      const path = join(outbox, name);
-      const text = readFileSync(path, 'utf8');
-      if (text.includes(`To: ${to}\r\n`)) mails.push({ path, at: statSync(path).mtimeMs });
-    }
+  for (const name of names) {
+    const path = join(outbox, name);
+    const text = readFileSync(path, 'utf8');
+    if (text.includes(`To: ${to}\r\n`)) mails.push({ path, at: statSync(path).mtimeMs });
   }
   const newest = mails.sort((x, y) => y.at - x.at)[0];
   return newest && readFileSync(newest.path, 'utf8');

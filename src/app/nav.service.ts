@@ -70,11 +70,6 @@ export class Nav {
     return top ? top.dismiss(result) : false;
   }
 
-  /** True while a modal page is open. */
-  hasModal(): boolean {
-    return this.modals.length > 0;
-  }
-
   /** Page name of the top page of the stack (modals not counted). */
   async activeName(): Promise<string | undefined> {
     if (!this.navEl) return undefined;

@@ -14,7 +14,6 @@ import { service } from '../../providers/services/service';
 import { UtilityProvider, UserId } from '../../providers/utility/utility';
 import type { AnnouncementItem } from '../../providers/services/types';
 import { receiptIds } from './announcing.logic';
-import { offlineWithToast } from '../home/offline';
 
 /** The maker's announcements; reading them marks them all as read. */
 @Component({
@@ -50,7 +49,7 @@ export class announcingPage {
 
   ionViewWillEnter(): void {
     void this.nav.stackNames().then((names) => this.isRoot.set(names.length <= 1));
-    if (offlineWithToast(this.Utility, this.translate)) {
+    if (this.Utility.offlineWithToast()) {
       return;
     }
     void this.Utility.shoaloading();
@@ -58,7 +57,7 @@ export class announcingPage {
       next: (reply) => this.applyList(reply),
       error: () => {
         this.Utility.dismisLoading();
-        void this.Utility.presentToast(this.translate.instant('Error_Message') as string);
+        void this.Utility.presentTranslatedToast('Error_Message');
       },
     });
   }

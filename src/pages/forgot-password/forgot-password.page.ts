@@ -9,8 +9,8 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Nav } from '../../app/nav.service';
 import { service } from '../../providers/services/service';
 import { UtilityProvider } from '../../providers/utility/utility';
-import { AccountField } from '../login/account-field';
-import { AccountScreen, hideOfferBox } from '../login/account-screen';
+import { AccountField } from '../../components/account/account-field';
+import { AccountScreen, hideOfferBox } from '../../components/account/account-screen';
 
 /** Asks the server to mail a new password to the account's e-mail address. */
 @Component({
@@ -60,6 +60,6 @@ export class forgotPasswordPage extends AccountScreen implements OnInit {
   }
 
   private toast(key: string): void {
-    void this.Utility.presentToast(this.translate.instant(key) as string);
+    void this.Utility.presentTranslatedToast(key);
   }
 }

@@ -53,9 +53,8 @@ import {
   newsLink,
   unreadCount,
 } from './home.logic';
-import { OwnIndicator } from './own-indicator';
-import { PullToRefresh } from './pull-to-refresh';
-import { offlineWithToast } from './offline';
+import { OwnIndicator } from '../../components/own-indicator';
+import { PullToRefresh } from '../../components/pull-to-refresh';
 
 /** A festival card with its frame markup ready for insertion. */
 export interface ShownFestivalCard extends Omit<FestivalCard, 'youtube_url'> {
@@ -175,7 +174,7 @@ export class HomePage implements OnInit {
 
   ionViewWillEnter(): void {
     this.userID = this.Utility.getUserId();
-    if (offlineWithToast(this.Utility, this.translate)) {
+    if (this.Utility.offlineWithToast()) {
       return;
     }
     setTimeout(() => void this.shoaloading(), INDICATOR_DELAY_MS);
@@ -217,7 +216,7 @@ export class HomePage implements OnInit {
 
   doRefresh(refresher: EventTarget | null): void {
     setTimeout(() => (refresher as unknown as Refresher | null)?.complete(), REFRESH_MS);
-    if (offlineWithToast(this.Utility, this.translate)) {
+    if (this.Utility.offlineWithToast()) {
       return;
     }
     void this.shoaloading();

@@ -15,8 +15,7 @@ import { UtilityProvider } from '../../providers/utility/utility';
 import { HomePage, homepageTextPage } from '../index';
 import type { CategoryResource } from '../../providers/services/types';
 import { mergeCategoryReplies, recordsTitled, subCategoryTileStyle } from './home_subcatgry.logic';
-import { offlineWithToast } from '../home/offline';
-import { PullToRefresh } from '../home/pull-to-refresh';
+import { PullToRefresh } from '../../components/pull-to-refresh';
 
 /** A pull-to-refresh completes this long after the pull. */
 const REFRESH_MS = 2000;
@@ -52,7 +51,7 @@ export class HomePageSubcatgry implements OnInit {
   }
 
   callWebAPI(_catId: unknown): void {
-    if (offlineWithToast(this.Utility, this.translate)) {
+    if (this.Utility.offlineWithToast()) {
       this.Utility.dismisLoading();
       return;
     }

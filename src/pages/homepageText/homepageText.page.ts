@@ -18,7 +18,6 @@ import { SafeTextPipe } from '../../pipes/safe-text.pipe';
 import { UtilityProvider } from '../../providers/utility/utility';
 import type { CategoryResource } from '../../providers/services/types';
 import { HomePageSubcatgry, vediosPlayPage } from '../index';
-import { offlineWithToast } from '../home/offline';
 
 /** The session texts of one title, each with its note and a play button. */
 @Component({
@@ -65,7 +64,7 @@ export class homepageTextPage {
 
   /** Takes the handed records over. */
   getVideos(_catId: unknown): void {
-    if (offlineWithToast(this.Utility, this.translate)) {
+    if (this.Utility.offlineWithToast()) {
       this.closeIndicator();
       return;
     }

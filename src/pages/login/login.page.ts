@@ -17,8 +17,8 @@ import type { SocialSignInRequest } from '../../providers/services/types';
 import { UserId, UtilityProvider } from '../../providers/utility/utility';
 import { HomePage } from '../index';
 import { asReply, facebookOutcome, passwordOutcome } from './sign-in-replies';
-import { AccountField } from './account-field';
-import { AccountScreen, keyboardOpenState } from './account-screen';
+import { AccountField } from '../../components/account/account-field';
+import { AccountScreen, keyboardOpenState } from '../../components/account/account-screen';
 
 /** Permissions the Facebook login asks for, in this order. */
 export const FACEBOOK_PERMISSIONS = ['public_profile', 'user_photos', 'email', 'user_birthday'];

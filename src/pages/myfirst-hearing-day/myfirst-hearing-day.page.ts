@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { Nav } from '../../app/nav.service';
 import { UtilityProvider } from '../../providers/utility/utility';
 import { HomePage } from '../index';
-import { AccountScreen } from '../login/account-screen';
+import { AccountScreen } from '../../components/account/account-screen';
 
 /** How long the first-day greeting stays before the dashboard opens. */
 export const FIRST_DAY_SPLASH_MS = 2000;

@@ -11,9 +11,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { UtilityProvider } from '../../providers/utility/utility';
 import { bareEmbedAddress, getId as videoId } from '../../providers/video-link';
-import { FramePlayer } from '../vediosPlay/frame-player';
-import { VideoFrame } from '../vediosPlay/video-frame';
-import { PullToRefresh } from '../home/pull-to-refresh';
+import { FramePlayer } from '../../components/player/frame-player';
+import { VideoFrame } from '../../components/player/video-frame';
+import { PullToRefresh } from '../../components/pull-to-refresh';
 
 /** The last video the session player was opened for, ready to play again. */
 @Component({

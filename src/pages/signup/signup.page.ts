@@ -16,8 +16,8 @@ import { service } from '../../providers/services/service';
 import { CountryDialCode, UtilityProvider } from '../../providers/utility/utility';
 import { signupOutcome, signupRefusal } from './signup-replies';
 import { isMonthWord, isYearWord } from './unit-words';
-import { AccountField } from '../login/account-field';
-import { AccountScreen, hideOfferBox, keyboardOpenState } from '../login/account-screen';
+import { AccountField } from '../../components/account/account-field';
+import { AccountScreen, hideOfferBox, keyboardOpenState } from '../../components/account/account-screen';
 
 /** The sign-up form; a year left empty is the empty text. */
 export interface SignUpData {
@@ -238,6 +238,6 @@ export class SignupPage extends AccountScreen implements OnInit {
   }
 
   private toast(key: string): void {
-    void this.Utility.presentToast(this.translate.instant(key) as string);
+    void this.Utility.presentTranslatedToast(key);
   }
 }

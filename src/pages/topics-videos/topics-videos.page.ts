@@ -10,8 +10,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavParams } from '@ionic/angular/nav-params';
 
 import { embedAddress, getId } from '../../providers/video-link';
-import { FramePlayer } from '../vediosPlay/frame-player';
-import { VideoFrame } from '../vediosPlay/video-frame';
+import { FramePlayer } from '../../components/player/frame-player';
+import { VideoFrame } from '../../components/player/video-frame';
 
 /** The topic player: plays one topic's video; it does not become the recently played video. */
 @Component({

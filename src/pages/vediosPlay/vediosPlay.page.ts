@@ -10,9 +10,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavParams } from '@ionic/angular/nav-params';
 
 import { embedAddress, getId } from '../../providers/video-link';
-import { FramePlayer } from './frame-player';
-import { VideoFrame } from './video-frame';
-import { PullToRefresh } from '../home/pull-to-refresh';
+import { FramePlayer } from '../../components/player/frame-player';
+import { VideoFrame } from '../../components/player/video-frame';
+import { PullToRefresh } from '../../components/pull-to-refresh';
 
 /** The session player: plays one video in the embed player's frame, over and over. */
 @Component({

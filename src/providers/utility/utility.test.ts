@@ -190,6 +190,22 @@ describe('UtilityProvider', () => {
     expect(utility.isOffline()).toBe(offline);
   });
 
+  it.each([
+    ['none', true, ['इंटरनेट कनेक्शन जाँचें।']],
+    ['wifi', false, []],
+  ])(
+    'offlineWithToast with connection type %s gives %s and tells the user in the current language',
+    async (type, offline, messages) => {
+      TestBed.inject(TranslateService).setTranslation('hi', { No_InterNate_Msg: 'इंटरनेट कनेक्शन जाँचें।' }, true);
+      TestBed.inject(TranslateService).use('hi');
+      network.type = type;
+      expect(utility.offlineWithToast()).toBe(offline);
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(toasts.map((t) => (t as { message: string }).message)).toEqual(messages);
+    },
+  );
+
   it('isOffline counts a failed read as online', () => {
     network.fail = true;
     expect(utility.isOffline()).toBe(false);

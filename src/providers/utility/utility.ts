@@ -147,6 +147,18 @@ export class UtilityProvider {
     await toast.present();
   }
 
+  /** Shows the text of a translation key as a toast, in the current language. */
+  async presentTranslatedToast(key: string): Promise<void> {
+    await this.presentToast(this.translate.instant(key) as string);
+  }
+
+  /** True when the phone is offline, after telling the user so with the no-connection toast. */
+  offlineWithToast(): boolean {
+    if (!this.isOffline()) return false;
+    void this.presentTranslatedToast('No_InterNate_Msg');
+    return true;
+  }
+
   /**
    * Formats a date with the common pattern letters ("yyyy-MM-dd", "dd-MMM-yyyy"), always in
    * English. A value that is not a date gives the empty text.

@@ -3,7 +3,7 @@ import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { LoadingController } from '@ionic/angular/loading-controller';
 
 import { Nav } from '../../app/nav.service';
-import { OwnIndicator } from '../home/own-indicator';
+import { OwnIndicator } from '../own-indicator';
 
 /**
  * Longest time a player's indicator stays up: a frame that never reports its load (no network)
