@@ -22,6 +22,8 @@ export const appConfig: ApplicationConfig = {
     { provide: ErrorHandler, useClass: ConsoleErrorHandler },
     provideIonicAngular({
       mode: 'md',
+      // Navigation values reach a page as its signal inputs.
+      useSetInputAPI: true,
       backButtonText: '  ',
       backButtonIcon: 'arrow-round-back',
       swipeBackEnabled: false,

@@ -4,15 +4,13 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 
 import { Nav } from '../../app/nav.service';
 import { OwnIndicator } from '../own-indicator';
+import { REFRESH_MS, RefreshControl } from '../pull-to-refresh';
 
 /**
  * Longest time a player's indicator stays up: a frame that never reports its load (no network)
  * would otherwise cover the player for good.
  */
 export const PLAYER_INDICATOR_MAX_MS = 30000;
-
-/** A pull-to-refresh completes this long after the pull. */
-export const PLAYER_REFRESH_MS = 2000;
 
 /** What the pages that play one video in a frame share: their own indicator and the frame's address. */
 export abstract class FramePlayer {
@@ -44,7 +42,7 @@ export abstract class FramePlayer {
   }
 
   /** Ends a pull-to-refresh control after the fixed delay. */
-  protected completeLater(refresher: EventTarget | null): void {
-    setTimeout(() => (refresher as unknown as { complete(): unknown } | null)?.complete(), PLAYER_REFRESH_MS);
+  protected completeLater(refresher: RefreshControl): void {
+    refresher.completeAfter(REFRESH_MS);
   }
 }

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,7 +9,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavParams } from '@ionic/angular/nav-params';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { Nav } from '../../app/nav.service';
@@ -39,13 +38,13 @@ export class countrymodelPage {
   private readonly nav = inject(Nav);
   private readonly Utility = inject(UtilityProvider);
 
-  /** The dial code the caller uses now. */
-  readonly obj: { code: string | null | undefined } = {
-    code: inject(NavParams).get('countryid') as string | null | undefined,
-  };
-  readonly countryCodeList: CountryDialCode[] = withCurrentFirst(this.Utility.countyCode(), this.obj.code);
+  /** The dial code the caller uses now (navigation value). */
+  readonly countryid = input<string | null>();
+  readonly countryCodeList = computed<CountryDialCode[]>(() =>
+    withCurrentFirst(this.Utility.countyCode(), this.countryid()),
+  );
   /** Only the first row carrying the code in use is marked, also where several share it. */
-  readonly marked = markedIndex(this.countryCodeList, this.obj.code);
+  readonly marked = computed(() => markedIndex(this.countryCodeList(), this.countryid()));
 
   /** Closes the picker with the row just chosen (the marked row too). */
   getCountry(entry: CountryDialCode): void {

@@ -54,16 +54,11 @@ import {
   unreadCount,
 } from './home.logic';
 import { OwnIndicator } from '../../components/own-indicator';
-import { PullToRefresh } from '../../components/pull-to-refresh';
+import { PullToRefresh, REFRESH_MS, RefreshControl } from '../../components/pull-to-refresh';
 
 /** A festival card with its frame markup ready for insertion. */
 export interface ShownFestivalCard extends Omit<FestivalCard, 'youtube_url'> {
   youtube_url: SafeHtml | '';
-}
-
-/** The pull-to-refresh control as the page completes it. */
-interface Refresher {
-  complete(): unknown;
 }
 
 /** Wait after an entry before the page's indicator opens. */
@@ -75,8 +70,6 @@ export const INDICATOR_CLOSE_MS = 1000;
  * otherwise cover the dashboard for good. Replies that come later are still applied.
  */
 export const INDICATOR_MAX_MS = 30000;
-/** A pull-to-refresh completes this long after the pull. */
-export const REFRESH_MS = 2000;
 /** The close address: a page shown in the dashboard's browser closes it by loading this. */
 export const CLOSE_ADDRESS = 'http://localhost:8103/';
 
@@ -214,8 +207,8 @@ export class HomePage implements OnInit {
     return this.api.dashboardGETAPI(this.api.restAddress(path));
   }
 
-  doRefresh(refresher: EventTarget | null): void {
-    setTimeout(() => (refresher as unknown as Refresher | null)?.complete(), REFRESH_MS);
+  doRefresh(refresher: RefreshControl): void {
+    refresher.completeAfter(REFRESH_MS);
     if (this.Utility.offlineWithToast()) {
       return;
     }

@@ -1,12 +1,11 @@
 import { NgClass } from '@angular/common';
-import { Component, inject, OnInit, signal, ViewEncapsulation } from '@angular/core';
+import { Component, computed, inject, input, OnInit, signal, ViewEncapsulation } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavParams } from '@ionic/angular/nav-params';
 import { TranslateService } from '@ngx-translate/core';
 
 import { Nav } from '../../app/nav.service';
@@ -15,10 +14,8 @@ import { UtilityProvider } from '../../providers/utility/utility';
 import { HomePage, homepageTextPage } from '../index';
 import type { CategoryResource } from '../../providers/services/types';
 import { mergeCategoryReplies, recordsTitled, subCategoryTileStyle } from './home_subcatgry.logic';
-import { PullToRefresh } from '../../components/pull-to-refresh';
+import { PullToRefresh, REFRESH_MS, RefreshControl } from '../../components/pull-to-refresh';
 
-/** A pull-to-refresh completes this long after the pull. */
-const REFRESH_MS = 2000;
 /** Wait after the replies before the loading indicator closes. */
 const CLOSE_DELAY_MS = 500;
 
@@ -31,18 +28,20 @@ const CLOSE_DELAY_MS = 500;
   imports: [NgClass, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, PullToRefresh],
 })
 export class HomePageSubcatgry implements OnInit {
-  private readonly params = inject(NavParams);
+  /** The tapped category's id and name (navigation values). */
+  readonly id = input<unknown>();
+  readonly name = input<string>();
   private readonly nav = inject(Nav);
   private readonly Utility = inject(UtilityProvider);
   private readonly translate = inject(TranslateService);
   private readonly api = inject(service);
 
-  readonly headerTitle = (this.params.get('name') as string | undefined) ?? '';
+  readonly headerTitle = computed(() => this.name() ?? '');
   readonly CategoreyResult = signal<CategoryResource[]>([]);
   readonly tileStyle = subCategoryTileStyle;
 
   ngOnInit(): void {
-    const id: unknown = this.params.get('id');
+    const id = this.id();
     if (id === undefined || id === null) {
       void this.nav.setRoot(HomePage);
       return;
@@ -74,8 +73,8 @@ export class HomePageSubcatgry implements OnInit {
     void this.nav.push(homepageTextPage, { array: recordsTitled(this.CategoreyResult(), name), name });
   }
 
-  doRefresh(refresher: EventTarget | null): void {
-    this.callWebAPI(this.params.get('id'));
-    setTimeout(() => (refresher as unknown as { complete(): unknown } | null)?.complete(), REFRESH_MS);
+  doRefresh(refresher: RefreshControl): void {
+    this.callWebAPI(this.id());
+    refresher.completeAfter(REFRESH_MS);
   }
 }

@@ -1,4 +1,4 @@
-import { Component, inject, signal, ViewEncapsulation } from '@angular/core';
+import { Component, computed, inject, input, OnInit, signal, ViewEncapsulation } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -10,7 +10,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavParams } from '@ionic/angular/nav-params';
 import { TranslateService } from '@ngx-translate/core';
 
 import { Nav } from '../../app/nav.service';
@@ -40,20 +39,22 @@ import { HomePageSubcatgry, vediosPlayPage } from '../index';
     SafeTextPipe,
   ],
 })
-export class homepageTextPage {
-  private readonly params = inject(NavParams);
+export class homepageTextPage implements OnInit {
+  /** The title and the session records with that title (navigation values). */
+  readonly name = input<string>();
+  readonly array = input<unknown>();
   private readonly nav = inject(Nav);
   private readonly Utility = inject(UtilityProvider);
   private readonly translate = inject(TranslateService);
 
-  readonly headerTitle = (this.params.get('name') as string | undefined) ?? '';
+  readonly headerTitle = computed(() => this.name() ?? '');
   readonly videosResult = signal<CategoryResource[]>([]);
   readonly isVideosEmpty = signal(false);
   /** Settles once the loading indicator is on screen, so that closing it cannot come first. */
   private indicatorShown: Promise<void> = Promise.resolve();
 
-  constructor() {
-    const name: unknown = this.params.get('name');
+  ngOnInit(): void {
+    const name = this.name();
     if (name === undefined || name === null) {
       void this.nav.setRoot(HomePageSubcatgry);
       return;
@@ -68,7 +69,7 @@ export class homepageTextPage {
       this.closeIndicator();
       return;
     }
-    const records: unknown = this.params.get('array');
+    const records = this.array();
     this.videosResult.set(Array.isArray(records) ? (records as CategoryResource[]) : []);
     this.isVideosEmpty.set(true);
     this.closeIndicator();

@@ -13,7 +13,7 @@ import { UtilityProvider } from '../../providers/utility/utility';
 import { bareEmbedAddress, getId as videoId } from '../../providers/video-link';
 import { FramePlayer } from '../../components/player/frame-player';
 import { VideoFrame } from '../../components/player/video-frame';
-import { PullToRefresh } from '../../components/pull-to-refresh';
+import { PullToRefresh, RefreshControl } from '../../components/pull-to-refresh';
 
 /** The last video the session player was opened for, ready to play again. */
 @Component({
@@ -63,7 +63,7 @@ export class recentlyPlayedPage extends FramePlayer {
     return videoId(url);
   }
 
-  doRefresh(refresher: EventTarget | null): void {
+  doRefresh(refresher: RefreshControl): void {
     this.CallWebApiFunction();
     this.completeLater(refresher);
   }

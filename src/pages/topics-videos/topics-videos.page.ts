@@ -1,4 +1,4 @@
-import { Component, inject, ViewEncapsulation } from '@angular/core';
+import { Component, input, OnInit, signal, ViewEncapsulation } from '@angular/core';
 import type { SafeResourceUrl } from '@angular/platform-browser';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -7,7 +7,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavParams } from '@ionic/angular/nav-params';
 
 import { embedAddress, getId } from '../../providers/video-link';
 import { FramePlayer } from '../../components/player/frame-player';
@@ -21,13 +20,13 @@ import { VideoFrame } from '../../components/player/video-frame';
   encapsulation: ViewEncapsulation.None,
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, VideoFrame],
 })
-export class TopicsVideosPage extends FramePlayer {
-  readonly url: SafeResourceUrl;
+export class TopicsVideosPage extends FramePlayer implements OnInit {
+  /** The video link to play (navigation value). */
+  readonly URL = input<unknown>();
+  readonly url = signal<SafeResourceUrl | undefined>(undefined);
 
-  constructor() {
-    super();
-    const link: unknown = inject(NavParams).get('URL');
+  ngOnInit(): void {
     this.showLoading();
-    this.url = this.trusted(embedAddress(getId(link)));
+    this.url.set(this.trusted(embedAddress(getId(this.URL()))));
   }
 }

@@ -1,4 +1,4 @@
-import { Component, inject, signal, ViewEncapsulation } from '@angular/core';
+import { Component, input, OnInit, signal, ViewEncapsulation } from '@angular/core';
 import type { SafeResourceUrl } from '@angular/platform-browser';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -7,12 +7,11 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavParams } from '@ionic/angular/nav-params';
 
 import { embedAddress, getId } from '../../providers/video-link';
 import { FramePlayer } from '../../components/player/frame-player';
 import { VideoFrame } from '../../components/player/video-frame';
-import { PullToRefresh } from '../../components/pull-to-refresh';
+import { PullToRefresh, RefreshControl } from '../../components/pull-to-refresh';
 
 /** The session player: plays one video in the embed player's frame, over and over. */
 @Component({
@@ -32,24 +31,24 @@ import { PullToRefresh } from '../../components/pull-to-refresh';
     VideoFrame,
   ],
 })
-export class vediosPlayPage extends FramePlayer {
-  private readonly params = inject(NavParams);
+export class vediosPlayPage extends FramePlayer implements OnInit {
+  /** The video link to play (navigation value). */
+  readonly URL = input<unknown>();
 
   readonly url = signal<SafeResourceUrl | undefined>(undefined);
 
-  constructor() {
-    super();
+  ngOnInit(): void {
     this.playVideos();
   }
 
   /** Shows the indicator and gives the frame the embed address of the video. */
   playVideos(): void {
-    const link: unknown = this.params.get('URL');
+    const link = this.URL();
     this.showLoading();
     this.url.set(this.trusted(embedAddress(getId(link))));
   }
 
-  doRefresh(refresher: EventTarget | null): void {
+  doRefresh(refresher: RefreshControl): void {
     this.playVideos();
     this.completeLater(refresher);
   }

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, input } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,4 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
   templateUrl: './weakly-gaols.page.html',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
 })
-export class WeaklyGaolsPage {}
+export class WeaklyGaolsPage {
+  /** The webinar list's address (navigation value). */
+  readonly link = input<string>();
+}
