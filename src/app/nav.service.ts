@@ -7,6 +7,13 @@ import { findRoute, ROUTE_TABLE } from './route-table';
 /** Navigation parameters: names and values handed to the page that is opened. */
 export type NavParamsRecord = Record<string, unknown>;
 
+/**
+ * Dispatched on the document just before the service starts a change of the stack or of the
+ * modals, before the entering page is built: what that page shows while it is built belongs to it.
+ * `detail.stack` is true for a change of the stack, which the stack then announces once more.
+ */
+export const NAV_START_EVENT = 'kelmoNavStart';
+
 /** What a modal page hands back when it closes itself. */
 export interface ModalResult<T = unknown> {
   data?: T;
@@ -35,18 +42,25 @@ export class Nav {
 
   async setRoot(name: string, params?: NavParamsRecord): Promise<void> {
     const component = await this.resolve(name);
-    await this.stack().setRoot(component, { ...params });
+    const nav = this.stack();
+    announceStart(true);
+    await nav.setRoot(component, { ...params });
   }
 
   async push(name: string, params?: NavParamsRecord): Promise<void> {
     const component = await this.resolve(name);
-    await this.stack().push(component, { ...params });
+    const nav = this.stack();
+    announceStart(true);
+    await nav.push(component, { ...params });
   }
 
   /** Removes the top page; a lone root page stays. */
   async pop(): Promise<void> {
     const nav = this.stack();
-    if ((await nav.getLength()) > 1) await nav.pop();
+    if ((await nav.getLength()) > 1) {
+      announceStart(true);
+      await nav.pop();
+    }
   }
 
   /**
@@ -54,6 +68,7 @@ export class Nav {
    */
   async openModal<T = unknown>(name: string, params?: NavParamsRecord): Promise<ModalResult<T>> {
     const component = await this.resolve(name);
+    announceStart(false);
     const modal = await this.modalCtrl.create({ component, componentProps: { ...params } });
     this.modals.push(modal);
     await modal.present();
@@ -118,4 +133,8 @@ export class Nav {
     }
     this.pageChange.next(name);
   }
+}
+
+function announceStart(stack: boolean): void {
+  document.dispatchEvent(new CustomEvent(NAV_START_EVENT, { detail: { stack } }));
 }

@@ -1,5 +1,5 @@
 import type { CategoryItem } from '../../providers/services/types';
-import { embedAddress, videoIdCandidate } from '../../providers/video-link';
+import { embedAddress, videoIdCandidate } from '../../providers/video-link/video-link';
 
 // What the dashboard makes of its replies, kept apart from the page so each rule can be read
 // (and tested) on its own.

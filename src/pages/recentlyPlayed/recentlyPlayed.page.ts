@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { UtilityProvider } from '../../providers/utility/utility';
-import { bareEmbedAddress, getId as videoId } from '../../providers/video-link';
+import { bareEmbedAddress, getId as videoId } from '../../providers/video-link/video-link';
 import { FramePlayer } from '../../components/player/frame-player';
 import { VideoFrame } from '../../components/player/video-frame';
 import { PullToRefresh, RefreshControl } from '../../components/pull-to-refresh';

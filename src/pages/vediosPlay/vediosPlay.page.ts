@@ -8,7 +8,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { embedAddress, getId } from '../../providers/video-link';
+import { embedAddress, getId } from '../../providers/video-link/video-link';
 import { FramePlayer } from '../../components/player/frame-player';
 import { VideoFrame } from '../../components/player/video-frame';
 import { PullToRefresh, RefreshControl } from '../../components/pull-to-refresh';

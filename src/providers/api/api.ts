@@ -3,7 +3,7 @@ import { inject, Injectable } from '@angular/core';
 import { catchError, defer, map, Observable, throwError } from 'rxjs';
 
 import { AppSettings } from '../../app/app-settings';
-import { persistentStorage, readRecord, RecordKeys, writeRecord } from '../session-record';
+import { persistentStorage, readRecord, RecordKeys, writeRecord } from '../session-record/session-record';
 
 /** Response header in which the server hands out a session token. */
 export const TOKEN_HEADER = 'X-Session-Token';

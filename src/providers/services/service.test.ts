@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, of, TimeoutError } from 'rxjs';
 
 import { NativeShell } from '../../platform/adapters';
-import { RecordKeys } from '../session-record';
+import { RecordKeys } from '../session-record/session-record';
 import { encodeQueryValue } from './request-parts';
 import { isScriptSuccess, ScriptService } from './script';
 import { RestPaths, service, TIMED_CALL_MS } from './service';

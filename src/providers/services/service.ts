@@ -3,7 +3,7 @@ import { catchError, EMPTY, forkJoin, Observable, of, share, tap, timeout } from
 
 import { NativeShell } from '../../platform/adapters';
 import { Api } from '../api/api';
-import { persistentStorage, readRecord, RecordKeys } from '../session-record';
+import { persistentStorage, readRecord, RecordKeys } from '../session-record/session-record';
 import { deviceIdOrStandIn, deviceTypeOf, pushIdOf, withQuery } from './request-parts';
 import type {
   AboutUsEntry,

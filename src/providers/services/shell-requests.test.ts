@@ -17,7 +17,7 @@ import {
   StorePageAdapter,
 } from '../../platform/adapters';
 import { Events } from '../events/events';
-import { RecordKeys } from '../session-record';
+import { RecordKeys } from '../session-record/session-record';
 import { UtilityProvider } from '../utility/utility';
 import { TIMED_CALL_MS } from './service';
 import { ShellRequests, versionValue } from './shell-requests';

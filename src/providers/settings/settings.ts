@@ -1,7 +1,7 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
-import { persistentStorage, readRecord, RecordKeys, writeRecord } from '../session-record';
+import { persistentStorage, readRecord, RecordKeys, writeRecord } from '../session-record/session-record';
 
 /** A language the app has a table for. */
 export type AppLanguage = 'en' | 'hi';

@@ -5,7 +5,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 
-import { Nav } from '../../app/nav.service';
+import { Nav, NAV_START_EVENT } from '../../app/nav.service';
 import { NetworkAdapter } from '../../platform/adapters';
 import { UtilityProvider } from './utility';
 
@@ -139,6 +139,28 @@ describe('UtilityProvider', () => {
       pageChange.next('LoginPage');
       await vi.advanceTimersByTimeAsync(0);
       expect(FakeLoading.made[1].closed).toBe(true);
+    });
+
+    it('an indicator the entering page shows as it is built, before the stack starts, stays', async () => {
+      await utility.shoaloading();
+      document.dispatchEvent(new CustomEvent(NAV_START_EVENT, { detail: { stack: true } }));
+      await utility.shoaloading();
+      document.dispatchEvent(new CustomEvent('ionNavWillChange', { bubbles: true }));
+      pageChange.next('HomePageSubcatgry');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(FakeLoading.made.map((l) => l.closed)).toEqual([true, false]);
+    });
+
+    it("the leaving page's indicator closes at a change announced by the service", async () => {
+      // Earlier changes ran before any indicator existed.
+      document.dispatchEvent(new CustomEvent(NAV_START_EVENT, { detail: { stack: true } }));
+      document.dispatchEvent(new CustomEvent('ionNavWillChange', { bubbles: true }));
+      await utility.shoaloading();
+      document.dispatchEvent(new CustomEvent(NAV_START_EVENT, { detail: { stack: true } }));
+      document.dispatchEvent(new CustomEvent('ionNavWillChange', { bubbles: true }));
+      pageChange.next('LoginPage');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(FakeLoading.made[0].closed).toBe(true);
     });
 
     it('a close before any indicator does nothing and does not fail', async () => {

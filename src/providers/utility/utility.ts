@@ -5,9 +5,9 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 
-import { Nav } from '../../app/nav.service';
+import { Nav, NAV_START_EVENT } from '../../app/nav.service';
 import { NetworkAdapter } from '../../platform/adapters';
-import { persistentStorage, readRecord, RecordKeys, writeRecord } from '../session-record';
+import { persistentStorage, readRecord, RecordKeys, writeRecord } from '../session-record/session-record';
 import { CountryDialCode, countryDialCodes } from './country-codes';
 
 export type { CountryDialCode } from './country-codes';
@@ -65,12 +65,24 @@ export class UtilityProvider {
   private readonly shown = new Set<SharedLoader>();
   private round = 0;
   private navigationStarted = false;
+  /** The service announced a change of the stack whose own start event is still to come. */
+  private stackEventExpected = false;
 
   private watchingPages = false;
 
   constructor() {
     if (typeof document !== 'undefined') {
-      document.addEventListener('ionNavWillChange', () => this.onNavigationStart());
+      // The navigation service announces its changes before the entering page is built; the
+      // stack's own event also covers changes it starts by itself (its back button).
+      document.addEventListener(NAV_START_EVENT, (event) => {
+        this.onNavigationStart();
+        this.stackEventExpected = (event as CustomEvent<{ stack?: boolean }>).detail?.stack === true;
+      });
+      document.addEventListener('ionNavWillChange', () => {
+        // The stack's announcement of a change the service already announced counts once.
+        if (this.stackEventExpected) this.stackEventExpected = false;
+        else this.onNavigationStart();
+      });
     }
   }
 

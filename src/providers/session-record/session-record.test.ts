@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
-import { Settings } from './settings/settings';
-import { UtilityProvider } from './utility/utility';
+import { Settings } from '../settings/settings';
+import { UtilityProvider } from '../utility/utility';
 import { readRecord, writeRecord } from './session-record';
 
 type Getter = (u: UtilityProvider, s: Settings) => unknown;
