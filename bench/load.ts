@@ -1,0 +1,346 @@
+// Load benchmark: builds this app and a blank Ionic app of the same versions, serves both the way
+// `npm start` does (the stand-in server delivering the built files), and measures cold starts in
+// headless Chromium on a slow-phone profile. Run: npm run bench:load
+//
+// Profiles: 10x CPU slowdown with 150 ms round trips at 1.6 Mbps (a phone on a mobile network), and
+// 10x CPU with no network throttling (the phone build, whose files are local). Each figure is the
+// median of three cold runs (new browser context, empty cache) at 360 x 740.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const bin = (name: string) => join(root, 'node_modules', '.bin', name);
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 8281);
+const BLANK_PORT = Number(process.env.BENCH_BLANK_PORT ?? 8282);
+const CPU_SLOWDOWN = 10;
+/** Mobile network: 150 ms round trips, 1.6 Mbps down, 750 kbps up. */
+const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 };
+const MACHINE_ID = 'bench-device-1';
+const PASSWORD = 'Parent@123';
+
+interface Profile {
+  name: string;
+  network?: typeof SLOW_NETWORK;
+}
+const PROFILES: Profile[] = [
+  { name: '10x CPU, 150 ms RTT, 1.6 Mbps', network: SLOW_NETWORK },
+  { name: '10x CPU, local files' },
+];
+
+/** One cold start, as measured. */
+interface Sample {
+  visibleMs: number;
+  jsBytes: number;
+  requests: number;
+  longestTaskMs: number;
+  cls: number;
+  /** Data requests (REST and script service) started before the first of them answered / all. */
+  dataParallel?: { before: number; all: number };
+}
+
+type Target = 'blank' | 'first-run' | 'dashboard';
+
+// ---------------------------------------------------------------------------------------------
+// In-page probes, installed before any script of the page runs.
+
+/** Collects long tasks and layout shifts from the start of the page. */
+function installObservers(): void {
+  const w = window as unknown as { __bench: { longest: number; cls: number; visibleAt?: number } };
+  w.__bench = { longest: 0, cls: 0 };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) w.__bench.longest = Math.max(w.__bench.longest, entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[]) {
+      if (!entry.hadRecentInput) w.__bench.cls += entry.value;
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
+}
+
+/**
+ * Watches every frame for the target to be on screen: present, laid out, fully opaque through all
+ * its ancestors (page transitions fade pages in), and its pictures loaded. Records the time.
+ */
+function watchVisible(target: Target): void {
+  const w = window as unknown as { __bench: { visibleAt?: number } };
+  const opaque = (el: Element | null): boolean => {
+    let node: Element | null = el;
+    let opacity = 1;
+    while (node) {
+      const style = getComputedStyle(node);
+      if (style.visibility === 'hidden' || style.display === 'none') return false;
+      opacity *= Number(style.opacity);
+      node = node.parentElement ?? ((node.getRootNode() as ShadowRoot).host as Element | undefined) ?? null;
+    }
+    return opacity >= 0.99;
+  };
+  const onScreen = (el: Element | null): el is HTMLElement => {
+    if (!el) return false;
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.top < innerHeight && r.left < innerWidth && opaque(el);
+  };
+  const loadedPicture = (el: Element): boolean => {
+    const bg = getComputedStyle(el).backgroundImage;
+    const match = /url\("?([^")]+)"?\)/.exec(bg);
+    if (!match) return false;
+    const url = new URL(match[1], location.href).href;
+    return performance.getEntriesByName(url).some((e) => (e as PerformanceResourceTiming).responseEnd > 0);
+  };
+  const checks: Record<Target, () => boolean> = {
+    blank: () => {
+      const title = document.querySelector('.blank-title');
+      const button = document.querySelector('.blank-button');
+      return onScreen(title) && onScreen(button) && button!.classList.contains('hydrated');
+    },
+    'first-run': () => {
+      const cover = document.querySelector('page-tutorial .slide-picture .cover');
+      return onScreen(cover) && loadedPicture(cover!);
+    },
+    dashboard: () => {
+      const tiles = [...document.querySelectorAll('page-home .category-tile')];
+      if (tiles.length === 0 || !onScreen(tiles[0])) return false;
+      return [...document.querySelectorAll('page-home .category-tile img')].every(
+        (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+      );
+    },
+  };
+  const frame = () => {
+    if (w.__bench.visibleAt === undefined && checks[target]()) w.__bench.visibleAt = performance.now();
+    if (w.__bench.visibleAt === undefined) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+// ---------------------------------------------------------------------------------------------
+
+async function measure(
+  browser: Browser,
+  port: number,
+  target: Target,
+  profile: Profile,
+  record: Record<string, string>,
+): Promise<Sample> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, hasTouch: true });
+  const page: Page = await context.newPage();
+  const cdp: CDPSession = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
+  if (profile.network) await cdp.send('Network.emulateNetworkConditions', profile.network);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+  const requests = new Map<string, { url: string; type?: string; start: number; answered?: number }>();
+  let jsBytes = 0;
+  cdp.on('Network.requestWillBeSent', (e) => {
+    requests.set(e.requestId, { url: e.request.url, type: e.type, start: e.timestamp });
+  });
+  cdp.on('Network.responseReceived', (e) => {
+    const r = requests.get(e.requestId);
+    if (r) r.answered = e.timestamp;
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    const r = requests.get(e.requestId);
+    if (r?.type === 'Script') jsBytes += e.encodedDataLength;
+  });
+
+  // The probes are compiled by tsx, which may wrap functions in a naming helper: give the page one.
+  await page.addInitScript('globalThis.__name = (fn) => fn;');
+  await page.addInitScript(installObservers);
+  await page.addInitScript(watchVisible, target);
+  if (Object.keys(record).length > 0) {
+    await page.addInitScript((stored) => {
+      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+    }, record);
+  }
+  await page.goto(`http://127.0.0.1:${port}/`);
+  await page.waitForFunction(
+    () => (window as unknown as { __bench: { visibleAt?: number } }).__bench.visibleAt !== undefined,
+    undefined,
+    { timeout: 120_000, polling: 100 },
+  );
+  // Let the start settle, so late requests and shifts are counted too.
+  await page.waitForTimeout(1500);
+  const probe = await page.evaluate(
+    () => (window as unknown as { __bench: { longest: number; cls: number; visibleAt: number } }).__bench,
+  );
+
+  const data = [...requests.values()].filter((r) => /\/api\/|\/LiveSession\/webapi/i.test(r.url));
+  let dataParallel: Sample['dataParallel'];
+  if (target === 'dashboard' && data.length > 0) {
+    const firstAnswer = Math.min(...data.map((r) => r.answered ?? Infinity));
+    dataParallel = { before: data.filter((r) => r.start < firstAnswer).length, all: data.length };
+  }
+  await context.close();
+  return {
+    visibleMs: probe.visibleAt,
+    jsBytes,
+    requests: requests.size,
+    longestTaskMs: probe.longest,
+    cls: probe.cls,
+    dataParallel,
+  };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function build(label: string, cwd: string): void {
+  console.log(`Building ${label}...`);
+  const done = spawnSync(bin('ng'), ['build'], { cwd, stdio: ['ignore', 'ignore', 'inherit'] });
+  if (done.status !== 0) throw new Error(`${label} did not build`);
+}
+
+async function serve(port: number, appDir: string, dataDir: string): Promise<ChildProcess> {
+  const child = spawn(bin('tsx'), ['server/main.ts'], {
+    cwd: root,
+    stdio: 'ignore',
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      KELMO_APP_DIR: appDir,
+      KELMO_DB: join(dataDir, 'kelmo.sqlite'),
+      KELMO_OUTBOX: join(dataDir, 'outbox'),
+      KELMO_UPLOADS: join(dataDir, 'uploads'),
+    },
+  });
+  for (let i = 0; i < 300; i++) {
+    try {
+      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return child;
+    } catch {
+      // Not listening yet.
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  child.kill();
+  throw new Error(`The server on port ${port} did not start`);
+}
+
+/** A new account signed in from the bench's device: the session record a signed-in phone holds. */
+async function signedInRecord(port: number): Promise<Record<string, string>> {
+  const base = `http://127.0.0.1:${port}/api/Registration`;
+  const mobile = `8${String(Date.now()).slice(-9)}`;
+  const post = (path: string, body: unknown) =>
+    fetch(`${base}/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  await post('Userprofile', {
+    Email: `bench.${mobile}@kelmo.example`,
+    ChildName: 'Mira',
+    MobileNo: mobile,
+    Password: PASSWORD,
+    Dateofbirth: '2023-05-01',
+    chil_diagnosedYear: 1,
+    chil_diagnosedMonth: 2,
+    HearingAgeYear: 1,
+    HearingAgeMonth: 3,
+    CountryCode: '+91',
+    CountryName: '',
+  });
+  const reply = await post('login', {
+    MobileNo: mobile,
+    Password: PASSWORD,
+    MachineID: MACHINE_ID,
+    FCMID: 'FCMID',
+    DeviceType: 'A',
+  });
+  const body = (await reply.json()) as { Status?: boolean; Data?: unknown };
+  if (body.Status !== true) throw new Error('The bench account could not sign in');
+  return {
+    kelmoUserId: JSON.stringify(body.Data),
+    kelmoToken: JSON.stringify(reply.headers.get('x-session-token') ?? ''),
+    LanguageKey: JSON.stringify('en'),
+    // The device plugin's browser implementation keeps its id here.
+    _capuid: MACHINE_ID,
+  };
+}
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+const secs = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
+
+async function main(): Promise<void> {
+  build('the app', root);
+  build('the blank Ionic app', join(root, 'bench', 'blank-app'));
+  const dataDir = mkdtempSync(join(tmpdir(), 'kelmo-bench-load-'));
+  const servers = [
+    await serve(APP_PORT, join(root, 'dist/app/browser'), join(dataDir, 'app')),
+    await serve(BLANK_PORT, join(root, 'dist/blank/browser'), join(dataDir, 'blank')),
+  ];
+  const asRoot = process.getuid?.() === 0;
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...(asRoot ? ['--no-sandbox'] : []),
+    ],
+  });
+  let failed = false;
+  try {
+    for (const profile of PROFILES) {
+      const runs: Record<Target, Sample[]> = { blank: [], 'first-run': [], dashboard: [] };
+      for (let i = 0; i < RUNS; i++) {
+        runs.blank.push(await measure(browser, BLANK_PORT, 'blank', profile, {}));
+        runs['first-run'].push(await measure(browser, APP_PORT, 'first-run', profile, {}));
+        runs.dashboard.push(await measure(browser, APP_PORT, 'dashboard', profile, await signedInRecord(APP_PORT)));
+      }
+      const med = (t: Target, key: keyof Omit<Sample, 'dataParallel'>) => median(runs[t].map((s) => s[key]));
+      const blankVisible = med('blank', 'visibleMs');
+      console.log(`\n=== ${profile.name} (median of ${RUNS}) ===`);
+      const rows: [string, string, string, string][] = [
+        ['figure', 'blank Ionic app', 'this app', 'ratio'],
+        ['first page visible', secs(blankVisible), secs(med('first-run', 'visibleMs')), ratio(med('first-run', 'visibleMs'), blankVisible)],
+        ['signed-in dashboard tiles visible', '-', secs(med('dashboard', 'visibleMs')), ratio(med('dashboard', 'visibleMs'), blankVisible)],
+        ['JS transferred, first run', kib(med('blank', 'jsBytes')), kib(med('first-run', 'jsBytes')), ratio(med('first-run', 'jsBytes'), med('blank', 'jsBytes'))],
+        ['JS transferred, signed-in start', '-', kib(med('dashboard', 'jsBytes')), ratio(med('dashboard', 'jsBytes'), med('blank', 'jsBytes'))],
+        ['requests, first run', String(med('blank', 'requests')), String(med('first-run', 'requests')), ratio(med('first-run', 'requests'), med('blank', 'requests'))],
+        ['requests, signed-in start', '-', String(med('dashboard', 'requests')), ratio(med('dashboard', 'requests'), med('blank', 'requests'))],
+        ['longest main-thread task, first run', `${med('blank', 'longestTaskMs').toFixed(0)} ms`, `${med('first-run', 'longestTaskMs').toFixed(0)} ms`, ratio(med('first-run', 'longestTaskMs'), med('blank', 'longestTaskMs'))],
+        ['longest main-thread task, signed-in', '-', `${med('dashboard', 'longestTaskMs').toFixed(0)} ms`, ratio(med('dashboard', 'longestTaskMs'), med('blank', 'longestTaskMs'))],
+        ['CLS, first run', med('blank', 'cls').toFixed(3), med('first-run', 'cls').toFixed(3), '-'],
+        ['CLS, signed-in start', '-', med('dashboard', 'cls').toFixed(3), '-'],
+      ];
+      const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
+      for (const row of rows) console.log(row.map((cell, c) => cell.padEnd(widths[c])).join('  '));
+      const parallel = runs.dashboard.map((s) => s.dataParallel);
+      const allEarly = parallel.every((p) => p && p.before === p.all);
+      console.log(
+        `dashboard data requests started before the first answer: ${parallel
+          .map((p) => (p ? `${p.before}/${p.all}` : 'none'))
+          .join(', ')} -> ${allEarly ? 'all' : 'NOT all'}`,
+      );
+      const targets = [
+        ['first page visible <= 1.5x blank', med('first-run', 'visibleMs') <= 1.5 * blankVisible],
+        ['dashboard tiles visible <= 2.5x blank first page', med('dashboard', 'visibleMs') <= 2.5 * blankVisible],
+        ['CLS <= 0.05', med('first-run', 'cls') <= 0.05 && med('dashboard', 'cls') <= 0.05],
+        ['every dashboard data request started before the first answer', allEarly],
+      ] as const;
+      for (const [label, ok] of targets) {
+        console.log(`${ok ? 'met    ' : 'MISSED '} ${label}`);
+        if (!ok) failed = true;
+      }
+    }
+  } finally {
+    await browser.close();
+    for (const server of servers) server.kill();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+  if (failed) console.log('\nSome targets were missed (see above).');
+}
+
+await main();
