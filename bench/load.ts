@@ -192,16 +192,21 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-function build(label: string, cwd: string): void {
+/** Builds an app as `npm start` does: the production build, then its compressed copies. */
+function build(label: string, cwd: string, outDir: string): void {
   console.log(`Building ${label}...`);
   const done = spawnSync(bin('ng'), ['build'], { cwd, stdio: ['ignore', 'ignore', 'inherit'] });
   if (done.status !== 0) throw new Error(`${label} did not build`);
+  const compressed = spawnSync(process.execPath, [join(root, 'scripts/compress.mjs'), outDir], {
+    stdio: 'ignore',
+  });
+  if (compressed.status !== 0) throw new Error(`${label}: the compressed copies were not written`);
 }
 
 async function serve(port: number, appDir: string, dataDir: string): Promise<ChildProcess> {
   const child = spawn(bin('tsx'), ['server/main.ts'], {
     cwd: root,
-    stdio: 'ignore',
+    stdio: ['ignore', 'ignore', 'inherit'],
     env: {
       ...process.env,
       PORT: String(port),
@@ -212,7 +217,10 @@ async function serve(port: number, appDir: string, dataDir: string): Promise<Chi
       KELMO_UPLOADS: join(dataDir, 'uploads'),
     },
   });
-  for (let i = 0; i < 300; i++) {
+  // A first start seeds the database and makes the content files, which takes a while.
+  let exited = false;
+  child.on('exit', () => (exited = true));
+  for (let i = 0; i < 1200 && !exited; i++) {
     try {
       if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return child;
     } catch {
@@ -270,8 +278,8 @@ const secs = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
 
 async function main(): Promise<void> {
-  build('the app', root);
-  build('the blank Ionic app', join(root, 'bench', 'blank-app'));
+  build('the app', root, join(root, 'dist/app/browser'));
+  build('the blank Ionic app', join(root, 'bench', 'blank-app'), join(root, 'dist/blank/browser'));
   const dataDir = mkdtempSync(join(tmpdir(), 'kelmo-bench-load-'));
   const servers = [
     await serve(APP_PORT, join(root, 'dist/app/browser'), join(dataDir, 'app')),
@@ -297,21 +305,63 @@ async function main(): Promise<void> {
       for (let i = 0; i < RUNS; i++) {
         runs.blank.push(await measure(browser, BLANK_PORT, 'blank', profile, {}));
         runs['first-run'].push(await measure(browser, APP_PORT, 'first-run', profile, {}));
-        runs.dashboard.push(await measure(browser, APP_PORT, 'dashboard', profile, await signedInRecord(APP_PORT)));
+        runs.dashboard.push(
+          await measure(browser, APP_PORT, 'dashboard', profile, await signedInRecord(APP_PORT)),
+        );
       }
       const med = (t: Target, key: keyof Omit<Sample, 'dataParallel'>) => median(runs[t].map((s) => s[key]));
       const blankVisible = med('blank', 'visibleMs');
       console.log(`\n=== ${profile.name} (median of ${RUNS}) ===`);
       const rows: [string, string, string, string][] = [
         ['figure', 'blank Ionic app', 'this app', 'ratio'],
-        ['first page visible', secs(blankVisible), secs(med('first-run', 'visibleMs')), ratio(med('first-run', 'visibleMs'), blankVisible)],
-        ['signed-in dashboard tiles visible', '-', secs(med('dashboard', 'visibleMs')), ratio(med('dashboard', 'visibleMs'), blankVisible)],
-        ['JS transferred, first run', kib(med('blank', 'jsBytes')), kib(med('first-run', 'jsBytes')), ratio(med('first-run', 'jsBytes'), med('blank', 'jsBytes'))],
-        ['JS transferred, signed-in start', '-', kib(med('dashboard', 'jsBytes')), ratio(med('dashboard', 'jsBytes'), med('blank', 'jsBytes'))],
-        ['requests, first run', String(med('blank', 'requests')), String(med('first-run', 'requests')), ratio(med('first-run', 'requests'), med('blank', 'requests'))],
-        ['requests, signed-in start', '-', String(med('dashboard', 'requests')), ratio(med('dashboard', 'requests'), med('blank', 'requests'))],
-        ['longest main-thread task, first run', `${med('blank', 'longestTaskMs').toFixed(0)} ms`, `${med('first-run', 'longestTaskMs').toFixed(0)} ms`, ratio(med('first-run', 'longestTaskMs'), med('blank', 'longestTaskMs'))],
-        ['longest main-thread task, signed-in', '-', `${med('dashboard', 'longestTaskMs').toFixed(0)} ms`, ratio(med('dashboard', 'longestTaskMs'), med('blank', 'longestTaskMs'))],
+        [
+          'first page visible',
+          secs(blankVisible),
+          secs(med('first-run', 'visibleMs')),
+          ratio(med('first-run', 'visibleMs'), blankVisible),
+        ],
+        [
+          'signed-in dashboard tiles visible',
+          '-',
+          secs(med('dashboard', 'visibleMs')),
+          ratio(med('dashboard', 'visibleMs'), blankVisible),
+        ],
+        [
+          'JS transferred, first run',
+          kib(med('blank', 'jsBytes')),
+          kib(med('first-run', 'jsBytes')),
+          ratio(med('first-run', 'jsBytes'), med('blank', 'jsBytes')),
+        ],
+        [
+          'JS transferred, signed-in start',
+          '-',
+          kib(med('dashboard', 'jsBytes')),
+          ratio(med('dashboard', 'jsBytes'), med('blank', 'jsBytes')),
+        ],
+        [
+          'requests, first run',
+          String(med('blank', 'requests')),
+          String(med('first-run', 'requests')),
+          ratio(med('first-run', 'requests'), med('blank', 'requests')),
+        ],
+        [
+          'requests, signed-in start',
+          '-',
+          String(med('dashboard', 'requests')),
+          ratio(med('dashboard', 'requests'), med('blank', 'requests')),
+        ],
+        [
+          'longest main-thread task, first run',
+          `${med('blank', 'longestTaskMs').toFixed(0)} ms`,
+          `${med('first-run', 'longestTaskMs').toFixed(0)} ms`,
+          ratio(med('first-run', 'longestTaskMs'), med('blank', 'longestTaskMs')),
+        ],
+        [
+          'longest main-thread task, signed-in',
+          '-',
+          `${med('dashboard', 'longestTaskMs').toFixed(0)} ms`,
+          ratio(med('dashboard', 'longestTaskMs'), med('blank', 'longestTaskMs')),
+        ],
         ['CLS, first run', med('blank', 'cls').toFixed(3), med('first-run', 'cls').toFixed(3), '-'],
         ['CLS, signed-in start', '-', med('dashboard', 'cls').toFixed(3), '-'],
       ];
@@ -326,7 +376,10 @@ async function main(): Promise<void> {
       );
       const targets = [
         ['first page visible <= 1.5x blank', med('first-run', 'visibleMs') <= 1.5 * blankVisible],
-        ['dashboard tiles visible <= 2.5x blank first page', med('dashboard', 'visibleMs') <= 2.5 * blankVisible],
+        [
+          'dashboard tiles visible <= 2.5x blank first page',
+          med('dashboard', 'visibleMs') <= 2.5 * blankVisible,
+        ],
         ['CLS <= 0.05', med('first-run', 'cls') <= 0.05 && med('dashboard', 'cls') <= 0.05],
         ['every dashboard data request started before the first answer', allEarly],
       ] as const;

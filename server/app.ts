@@ -1,5 +1,4 @@
 import cors from '@fastify/cors';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
 import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -8,6 +7,7 @@ import { ClientError, type ServerContext } from './context.ts';
 import { openDatabase, type Db } from './db.ts';
 import { LocalFacebookVerifier, type FacebookVerifier } from './lib/facebook.ts';
 import { FileMailTransport, SmtpMailTransport, type MailTransport } from './lib/mail.ts';
+import { registerCompression, serveBuiltApp } from './app-delivery.ts';
 import { accountRoutes } from './routes/account.ts';
 import { contentRoutes } from './routes/content.ts';
 import { fileRoutes } from './routes/files.ts';
@@ -148,6 +148,8 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     });
   }
 
+  await registerCompression(app);
+
   const tokens = new TokenStore(db);
   accountRoutes(app, ctx, tokens);
   contentRoutes(app, ctx, tokens);
@@ -156,7 +158,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
 
   const appDir = resolve(options.appDir ?? join(projectRoot, 'dist/app/browser'));
   if (existsSync(join(appDir, 'index.html'))) {
-    await app.register(fastifyStatic, { root: appDir, prefix: '/', index: 'index.html', wildcard: true });
+    await serveBuiltApp(app, appDir);
   } else {
     app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(NOT_BUILT_PAGE));
   }
