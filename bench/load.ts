@@ -197,7 +197,7 @@ function build(label: string, cwd: string, outDir: string): void {
   console.log(`Building ${label}...`);
   const done = spawnSync(bin('ng'), ['build'], { cwd, stdio: ['ignore', 'ignore', 'inherit'] });
   if (done.status !== 0) throw new Error(`${label} did not build`);
-  const compressed = spawnSync(process.execPath, [join(root, 'scripts/compress.mjs'), outDir], {
+  const compressed = spawnSync(process.execPath, [join(root, 'scripts/post-build.mjs'), outDir], {
     stdio: 'ignore',
   });
   if (compressed.status !== 0) throw new Error(`${label}: the compressed copies were not written`);

@@ -9,7 +9,7 @@ await ensureDependencies();
 console.log('Building the app...');
 if (
   (await run(bin('ng'), ['build'])) !== 0 ||
-  (await run(process.execPath, ['scripts/compress.mjs', 'dist/app/browser'])) !== 0
+  (await run(process.execPath, ['scripts/post-build.mjs', 'dist/app/browser'])) !== 0
 ) {
   console.error('The app did not build; see the messages above.');
   process.exit(1);

@@ -36,7 +36,7 @@ const steps = [
   ['unit tests', bin('ng'), ['test', '--watch=false']],
   ['server tests', bin('vitest'), ['run', '--config', 'server/vitest.config.ts']],
   ['e2e build', bin('ng'), ['build', '--configuration', 'e2e']],
-  ['e2e compressed copies', process.execPath, ['scripts/compress.mjs', 'dist/e2e/browser']],
+  ['e2e delivery files', process.execPath, ['scripts/post-build.mjs', 'dist/e2e/browser']],
   ['end-to-end tests', bin('playwright'), ['test']],
 ];
 

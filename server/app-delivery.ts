@@ -26,7 +26,8 @@ export async function registerCompression(app: FastifyInstance): Promise<void> {
 
 /** Cache rule of one delivered file of the app. */
 export function cacheControlFor(path: string): string {
-  return HASHED_NAME.test(path) ? A_YEAR : REVALIDATE;
+  // A precompressed copy ("main-ABCD1234.js.br") is cached like the file it stands for.
+  return HASHED_NAME.test(path.replace(/\.(br|gz)$/, '')) ? A_YEAR : REVALIDATE;
 }
 
 /**

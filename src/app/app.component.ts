@@ -122,9 +122,7 @@ export class MyApp implements AfterViewInit {
   initTranslate(): void {
     this.translate.addLangs([...LANGUAGES]);
     this.translate.setFallbackLang('en');
-    const stored = String(this.settings.getLanguageKey() ?? '');
-    // Only the two registered codes can be used; a stored text holding "hi" means Hindi.
-    const lang = stored.includes('hi') ? 'hi' : 'en';
+    const lang = this.settings.startLanguage();
     this.translate.use(lang);
     this.loadMenu(lang);
   }

@@ -1,11 +1,18 @@
 import { provideHttpClient } from '@angular/common/http';
-import { ApplicationConfig, ErrorHandler, provideBrowserGlobalErrorListeners } from '@angular/core';
+import {
+  ApplicationConfig,
+  ErrorHandler,
+  inject,
+  provideBrowserGlobalErrorListeners,
+  provideEnvironmentInitializer,
+} from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 
+import { DeviceIdAdapter } from '../platform/adapters';
 import { platformProviders } from '../platform/platform.providers';
 import { registerIcons } from './icons';
+import { AppTranslateLoader } from './translation-loader';
 
 registerIcons();
 
@@ -32,9 +39,11 @@ export const appConfig: ApplicationConfig = {
     }),
     provideHttpClient(),
     provideTranslateService({
-      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+      loader: provideTranslateLoader(AppTranslateLoader),
       fallbackLang: 'en',
     }),
     ...platformProviders,
+    // The device id is asked for at start, so it is at hand when the dashboard checks the device.
+    provideEnvironmentInitializer(() => void inject(DeviceIdAdapter)),
   ],
 };

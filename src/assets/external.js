@@ -3,7 +3,7 @@
  * can be dragged with a finger, opens the full notice when tapped and can be closed for the
  * session. Plain script; the app calls it through the globals below. The drag widget (jQuery,
  * the jQuery UI draggable and its touch adapter) is a bundle of its own, drag-widget.js, loaded
- * when the box is set up, so that it does not weigh on the app's start.
+ * when the first notice is shown, so that it does not weigh on the app's start.
  */
 (function () {
   'use strict';
@@ -164,6 +164,7 @@
         var element = box();
         if (!element) return;
         element.style.display = 'block';
+        makeDraggable();
         putHtml('drag-top', notice.header);
         putHtml('notify-header', notice.title);
         putHtml('notify-content', notice.content);
@@ -173,29 +174,42 @@
     },
   };
 
+  var draggableMade = false;
+
+  /**
+   * Makes the box draggable (touches drag it too). The drag widget is loaded the first time a
+   * notice is shown, so that a start without a notice never downloads it.
+   */
+  function makeDraggable() {
+    if (draggableMade) return;
+    draggableMade = true;
+    loadDragWidget().then(
+      function ($) {
+        var element = box();
+        if (!element) return;
+        $(element).draggable({
+          start: function () {
+            dragging = true;
+          },
+          stop: function () {
+            // The touch adapter reports a quick drag as a tap too; that tap is not one.
+            setTimeout(function () {
+              dragging = false;
+            }, 0);
+          },
+        });
+      },
+      function (err) {
+        // The next notice tries again.
+        draggableMade = false;
+        console.log(err.message);
+      },
+    );
+  }
+
   var webGlObject = {
-    /** Makes the box draggable (touches drag it too), then hides it. */
+    /** Prepares the box: hidden until a notice is shown, draggable from then on. */
     init: function () {
-      loadDragWidget().then(
-        function ($) {
-          var element = box();
-          if (!element) return;
-          $(element).draggable({
-            start: function () {
-              dragging = true;
-            },
-            stop: function () {
-              // The touch adapter reports a quick drag as a tap too; that tap is not one.
-              setTimeout(function () {
-                dragging = false;
-              }, 0);
-            },
-          });
-        },
-        function (err) {
-          console.log(err.message);
-        },
-      );
       hideBox();
     },
   };

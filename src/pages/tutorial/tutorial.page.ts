@@ -7,14 +7,12 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { register as registerSwiper } from 'swiper/element/bundle';
 
 import { Nav } from '../../app/nav.service';
 import { Events } from '../../providers/events/events';
 import { UtilityProvider } from '../../providers/utility/utility';
 import { HomePage } from '../index';
-
-registerSwiper();
+import { loadSlides } from './slides';
 
 /** One choice of the language list. */
 export interface LanguageChoice {
@@ -48,7 +46,9 @@ export class TutorialPage {
     if (this.Utility.getUserId() !== '') {
       this.events.publish('user:translate', this.obj.language());
       void this.nav.setRoot(HomePage);
+      return;
     }
+    loadSlides().catch((err: unknown) => console.error('The slides could not be loaded', err));
   }
 
   /** Fills the language list with the names of both languages in the language in force. */

@@ -52,13 +52,27 @@ export class CapacitorAppVersion extends AppVersionAdapter {
 
 @Injectable()
 export class CapacitorDeviceId extends DeviceIdAdapter {
-  async getId(): Promise<string | undefined> {
-    try {
-      const { identifier } = await Device.getId();
-      return identifier || undefined;
-    } catch {
-      return undefined;
-    }
+  /** The id does not change: it is asked for once, when the app starts, and kept. */
+  private known?: Promise<string | undefined>;
+
+  constructor() {
+    super();
+    // The plugin's code is a chunk of its own; starting now means the dashboard's device check
+    // does not wait for that download.
+    void this.getId();
+  }
+
+  getId(): Promise<string | undefined> {
+    this.known ??= Device.getId().then(
+      ({ identifier }) => identifier || undefined,
+      () => undefined,
+    );
+    const asked = this.known;
+    // A failed answer is not kept: the next call asks the plugin again.
+    void asked.then((id) => {
+      if (id === undefined && this.known === asked) this.known = undefined;
+    });
+    return asked;
   }
 }
 

@@ -6,6 +6,14 @@ import { persistentStorage, readRecord, RecordKeys, writeRecord } from '../sessi
 /** A language the app has a table for. */
 export type AppLanguage = 'en' | 'hi';
 
+/**
+ * The language the app starts in: the stored code when it holds "hi" (Hindi), else English. Only
+ * the two languages the app has tables for can be used.
+ */
+export function startLanguageOf(stored: unknown): AppLanguage {
+  return String(stored ?? '').includes('hi') ? 'hi' : 'en';
+}
+
 /** The chosen language: the stored code in the session record, and the language shown now. */
 @Injectable({ providedIn: 'root' })
 export class Settings {
@@ -25,6 +33,11 @@ export class Settings {
    * otherwise (also before any language was chosen). Every request that names a language
    * and every rule that depends on it reads it here.
    */
+  /** The language to start in, from the stored code. */
+  startLanguage(): AppLanguage {
+    return startLanguageOf(this.getLanguageKey());
+  }
+
   currentLang(): AppLanguage {
     return this.injector.get(TranslateService).getCurrentLang() === 'hi' ? 'hi' : 'en';
   }

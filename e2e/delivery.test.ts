@@ -1,0 +1,111 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+
+import { expect, test } from '@playwright/test';
+
+import { openApp, signedInRecord } from './support';
+
+/** The build's record of its output files (esbuild's metafile), written beside the app folder. */
+function buildStats(): Record<string, { inputs?: Record<string, unknown> }> {
+  const statsFile = join(dirname(resolve(process.env.E2E_APP_DIR ?? 'dist/e2e/browser')), 'stats.json');
+  expect(existsSync(statsFile), `${statsFile} is written by the build`).toBe(true);
+  return (JSON.parse(readFileSync(statsFile, 'utf8')) as { outputs: never }).outputs;
+}
+
+/** The chunks holding the slide library's code. */
+function slideLibraryChunks(): string[] {
+  return Object.entries(buildStats())
+    .filter(([, output]) =>
+      Object.keys(output.inputs ?? {}).some((input) => input.includes('node_modules/swiper/')),
+    )
+    .map(([name]) => name);
+}
+
+const BROTLI = { 'accept-encoding': 'br, gzip' };
+
+test.describe('delivery of the built app', () => {
+  test('the host page comes compressed and is revalidated; hashed files are cached for a year', async ({
+    request,
+  }) => {
+    const host = await request.get('/', { headers: BROTLI });
+    expect(host.status()).toBe(200);
+    expect(host.headers()['content-encoding']).toBe('br');
+    expect(host.headers()['cache-control']).toBe('no-cache');
+    const html = await host.text();
+
+    const main = /<script src="(main-[A-Z0-9]+\.js)" type="module">/.exec(html)?.[1];
+    expect(main).toBeTruthy();
+    const script = await request.get(`/${main}`, { headers: BROTLI });
+    expect(script.headers()['content-encoding']).toBe('br');
+    expect(script.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(script.headers()['content-type']).toContain('javascript');
+
+    // A client that takes no compression gets the plain file.
+    const plain = await request.get(`/${main}`, { headers: { 'accept-encoding': 'identity' } });
+    expect(plain.headers()['content-encoding']).toBeUndefined();
+    expect((await plain.body()).length).toBeGreaterThan(Number(script.headers()['content-length'] ?? 0));
+
+    const table = await request.get('/assets/i18n/hi.json', { headers: BROTLI });
+    expect(table.headers()['cache-control']).toBe('no-cache');
+    expect(table.headers()['content-encoding']).toBe('br');
+    expect(Object.keys(await table.json()).length).toBeGreaterThan(100);
+  });
+
+  test('the host page lists every chunk the start-up code imports, and the English table', async ({
+    request,
+  }) => {
+    const html = await (await request.get('/')).text();
+    const preloaded = new Set(
+      [...html.matchAll(/<link rel="modulepreload" href="([^"]+)">/g)].map((m) => m[1]),
+    );
+    const main = /<script src="(main-[A-Z0-9]+\.js)" type="module">/.exec(html)![1];
+    const code = await (await request.get(`/${main}`)).text();
+    const imported = [...code.matchAll(/(?:from|import)\s*"\.\/(chunk-[A-Z0-9]+\.js)"/g)].map((m) => m[1]);
+    expect(imported.length).toBeGreaterThan(0);
+    for (const chunk of imported) expect(preloaded, `${chunk} is preloaded`).toContain(chunk);
+    expect(html).toContain('<link rel="preload" href="assets/i18n/en.json" as="fetch" crossorigin>');
+  });
+
+  test('JSON replies come compressed', async ({ request }) => {
+    // Replies under 1 KiB are sent as they are; the about texts of both languages are longer.
+    const reply = await request.get('/api/UserQuery/AboutUs', { headers: BROTLI });
+    expect(reply.ok()).toBe(true);
+    expect(['br', 'gzip']).toContain(reply.headers()['content-encoding']);
+  });
+});
+
+test('a signed-in start reaches the dashboard without loading the slide library', async ({
+  page,
+  request,
+}) => {
+  const slides = slideLibraryChunks();
+  expect(slides.length).toBeGreaterThan(0);
+  const requested: string[] = [];
+  page.on('request', (r) => requested.push(new URL(r.url()).pathname.slice(1)));
+  const { record } = await signedInRecord(request);
+  await openApp(page, {}, { ...record, isSeen: true });
+  await expect(page.locator('page-home .category-tile').first()).toBeVisible();
+  expect(requested.filter((name) => slides.includes(name))).toEqual([]);
+});
+
+test('a start without a notice downloads no drag widget', async ({ page }) => {
+  const requested: string[] = [];
+  page.on('request', (r) => requested.push(new URL(r.url()).pathname));
+  await openApp(page);
+  await expect(page.locator('page-tutorial swiper-slide').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(requested).not.toContain('/drag-widget.js');
+});
+
+test('a new parent gets the slides', async ({ page }) => {
+  const slides = slideLibraryChunks();
+  const requested: string[] = [];
+  page.on('request', (r) => requested.push(new URL(r.url()).pathname.slice(1)));
+  await openApp(page);
+  await expect(page.locator('page-tutorial swiper-slide').first()).toBeVisible();
+  await expect.poll(() => requested.some((name) => slides.includes(name))).toBe(true);
+  // The element is registered: it has built its own inner parts.
+  await expect
+    .poll(() => page.evaluate(() => customElements.get('swiper-container') !== undefined))
+    .toBe(true);
+});
