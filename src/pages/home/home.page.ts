@@ -18,12 +18,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { AppSettings } from '../../app/app-settings';
 import { Nav } from '../../app/nav.service';
-import {
-  DeviceIdAdapter,
-  InAppBrowserAdapter,
-  LauncherBadgeAdapter,
-  ShareAdapter,
-} from '../../platform/adapters';
+import { DeviceIdAdapter, LauncherBadgeAdapter, ShareAdapter } from '../../platform/adapters';
 import { Events } from '../../providers/events/events';
 import { deviceIdOrStandIn } from '../../providers/services/request-parts';
 import { ScriptService } from '../../providers/services/script';
@@ -53,6 +48,7 @@ import {
   newsLink,
   unreadCount,
 } from './home.logic';
+import { DashboardBrowser } from './home-browser';
 import { OwnIndicator } from '../../components/own-indicator';
 import { PullToRefresh, REFRESH_MS, RefreshControl } from '../../components/pull-to-refresh';
 
@@ -70,29 +66,6 @@ export const INDICATOR_CLOSE_MS = 1000;
  * otherwise cover the dashboard for good. Replies that come later are still applied.
  */
 export const INDICATOR_MAX_MS = 30000;
-/** The close address: a page shown in the dashboard's browser closes it by loading this. */
-export const CLOSE_ADDRESS = 'http://localhost:8103/';
-
-/** The in-app browser options of the dashboard's windows, in this order. */
-export const BROWSER_OPTIONS = [
-  'location=no',
-  'hidden=no',
-  'clearcache=yes',
-  'clearsessioncache=yes',
-  'zoom=no',
-  'hardwareback=yes',
-  'hideurlbar=yes',
-  'mediaPlaybackRequiresUserAction=no',
-  'shouldPauseOnSuspend=no',
-  'closebuttoncaption=Close',
-  'disallowoverscroll=no',
-  'toolbar=no',
-  'enableViewportScale=no',
-  'allowInlineMediaPlayback=no',
-  'presentationstyle=pagesheet',
-  'fullscreen=yes',
-].join(',');
-
 /** The dashboard: greeting, category tiles, activity tiles, festival cards and fixed tiles. */
 @Component({
   selector: 'page-home',
@@ -127,7 +100,7 @@ export class HomePage implements OnInit {
   private readonly api = inject(service);
   private readonly script = inject(ScriptService);
   private readonly deviceId = inject(DeviceIdAdapter);
-  private readonly browser = inject(InAppBrowserAdapter);
+  private readonly dashboardBrowser = inject(DashboardBrowser);
 
   /** The local hour when this dashboard was built; the greeting keeps it. */
   readonly getCurrentTime = new Date().getHours();
@@ -344,14 +317,14 @@ export class HomePage implements OnInit {
   }
 
   latestNews(): void {
-    this.inappBrowserFunction(
+    this.dashboardBrowser.open(
       `${AppSettings.contentBase}/Content/UserImage/leatestnews_KELMO.html`,
       '_blank',
     );
   }
 
   OnliveThreapy(): void {
-    this.inappBrowserFunction(`${AppSettings.contentBase}/kelmoapp/LiveSession`, '_system');
+    this.dashboardBrowser.open(`${AppSettings.contentBase}/kelmoapp/LiveSession`, '_system');
   }
 
   introduction(): void {
@@ -369,22 +342,6 @@ export class HomePage implements OnInit {
         subject: 'Kelmo App',
       })
       .catch(() => undefined);
-  }
-
-  /**
-   * Opens the address in the in-app browser with the dashboard's options. Pages of the live-class
-   * site go on to the system browser; a page that loads the close address closes the window.
-   */
-  inappBrowserFunction(url: string, target: string): void {
-    const win = this.browser.open(url, target, BROWSER_OPTIONS);
-    if (target === '_system') return;
-    win.onLoad((address) => {
-      if (address.includes(AppSettings.liveClassSite)) {
-        this.browser.open(address, '_system', BROWSER_OPTIONS);
-      } else if (address === CLOSE_ADDRESS) {
-        win.close();
-      }
-    });
   }
 
   /** Starts the host page's offer box, unless it was closed earlier in this session. */
