@@ -26,12 +26,6 @@ interface SharedLoader {
 export class SharedLoading {
   // The screen services are taken on first use.
   private readonly injector = inject(Injector);
-  private get loadingCtrl() {
-    return this.injector.get(LoadingController);
-  }
-  private get translate() {
-    return this.injector.get(TranslateService);
-  }
 
   /** The indicator that `shoaloading` created last, open or closed. */
   private loader?: SharedLoader;
@@ -78,9 +72,8 @@ export class SharedLoading {
   async shoaloading(): Promise<void> {
     this.watchPageChanges();
     const round = this.round;
-    const element = await this.loadingCtrl.create({
-      message: this.translate.instant('Loading') as string,
-    });
+    const text = this.injector.get(TranslateService).instant('Loading') as string;
+    const element = await this.injector.get(LoadingController).create({ message: text });
     const loader: SharedLoader = { element, round };
     this.loader = loader;
     this.shown.add(loader);
