@@ -37,8 +37,29 @@ export const AppSettings = {
   },
   /** The maker's live-class site: the dashboard's browser hands every page of it to the system browser. */
   liveClassSite: 'https://live.kelmo.in',
+  /** The in-app browser options of the dashboard's windows, in this order. */
+  dashboardBrowserOptions: [
+    'location=no',
+    'hidden=no',
+    'clearcache=yes',
+    'clearsessioncache=yes',
+    'zoom=no',
+    'hardwareback=yes',
+    'hideurlbar=yes',
+    'mediaPlaybackRequiresUserAction=no',
+    'shouldPauseOnSuspend=no',
+    'closebuttoncaption=Close',
+    'disallowoverscroll=no',
+    'toolbar=no',
+    'enableViewportScale=no',
+    'allowInlineMediaPlayback=no',
+    'presentationstyle=pagesheet',
+    'fullscreen=yes',
+  ].join(','),
   /** Host of the app store whose details page the dashboard's share sheet sends. */
   storeHost: 'https://play.google.com',
+  /** The app's package id in the app store. */
+  storePackage: 'com.ZORV.Kelmo',
   /** The app's details page in the app store, opened by the update offer. */
   storePageAddress(packageId: string): string {
     return `${this.storeHost}/store/apps/details?id=${encodeURIComponent(packageId)}`;

@@ -10,6 +10,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 
 import { DeviceIdAdapter } from '../platform/adapters';
+import { Logger } from '../providers/logger/logger';
 import { platformProviders } from '../platform/platform.providers';
 import { registerIcons } from './icons';
 import { AppTranslateLoader } from './translation-loader';
@@ -18,8 +19,10 @@ registerIcons();
 
 /** Logs uncaught errors to the console; nothing is sent anywhere. */
 class ConsoleErrorHandler implements ErrorHandler {
+  private readonly logger = inject(Logger);
+
   handleError(error: unknown): void {
-    console.error(error);
+    this.logger.error(error);
   }
 }
 

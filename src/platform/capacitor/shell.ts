@@ -65,6 +65,7 @@ export class CapacitorDeviceId extends DeviceIdAdapter {
   getId(): Promise<string | undefined> {
     this.known ??= Device.getId().then(
       ({ identifier }) => identifier || undefined,
+      // No device id: the caller sends its stand-in id instead.
       () => undefined,
     );
     const asked = this.known;
