@@ -3,11 +3,12 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { chromiumLaunchOptions } from './e2e/chromium';
+
 const port = Number(process.env.E2E_PORT ?? 8199);
 // The config is read by the runner and by every worker; the runner makes the data folder once
 // and the workers, started with its environment, find it there (tests read the mail outbox).
 const dataDir = (process.env.KELMO_E2E_DATA_DIR ??= mkdtempSync(join(tmpdir(), 'kelmo-e2e-')));
-const asRoot = process.getuid?.() === 0;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -23,18 +24,7 @@ export default defineConfig({
     viewport: { width: 360, height: 740 },
     hasTouch: true,
     trace: 'retain-on-failure',
-    launchOptions: {
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        ...(asRoot ? ['--no-sandbox'] : []),
-      ],
-    },
+    launchOptions: chromiumLaunchOptions,
   },
   webServer: {
     command: 'node_modules/.bin/tsx server/main.ts',

@@ -11,7 +11,10 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
+import { chromium, request, type Browser, type CDPSession, type Page } from '@playwright/test';
+
+import { chromiumLaunchOptions } from '../e2e/chromium';
+import { newAccount, signIn } from '../e2e/support';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name: string) => join(root, 'node_modules', '.bin', name);
@@ -22,7 +25,6 @@ const CPU_SLOWDOWN = 10;
 /** Mobile network: 150 ms round trips, 1.6 Mbps down, 750 kbps up. */
 const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 };
 const MACHINE_ID = 'bench-device-1';
-const PASSWORD = 'Parent@123';
 
 interface Profile {
   name: string;
@@ -45,6 +47,20 @@ interface Sample {
 }
 
 type Target = 'blank' | 'first-run' | 'dashboard';
+type Figure = keyof Omit<Sample, 'dataParallel'>;
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+const secs = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
+
+/** The figures printed, each for the first run and the signed-in start. */
+const FIGURES: { label: string; key: Figure; show: (value: number) => string }[] = [
+  { label: 'first page visible (slide, or dashboard tiles)', key: 'visibleMs', show: secs },
+  { label: 'JS transferred', key: 'jsBytes', show: kib },
+  { label: 'requests', key: 'requests', show: String },
+  { label: 'longest main-thread task', key: 'longestTaskMs', show: (ms) => `${ms.toFixed(0)} ms` },
+  { label: 'CLS', key: 'cls', show: (v) => v.toFixed(3) },
+];
 
 // ---------------------------------------------------------------------------------------------
 // In-page probes, installed before any script of the page runs.
@@ -233,49 +249,21 @@ async function serve(port: number, appDir: string, dataDir: string): Promise<Chi
 }
 
 /** A new account signed in from the bench's device: the session record a signed-in phone holds. */
-async function signedInRecord(port: number): Promise<Record<string, string>> {
-  const base = `http://127.0.0.1:${port}/api/Registration`;
-  const mobile = `8${String(Date.now()).slice(-9)}`;
-  const post = (path: string, body: unknown) =>
-    fetch(`${base}/${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-  await post('Userprofile', {
-    Email: `bench.${mobile}@kelmo.example`,
-    ChildName: 'Mira',
-    MobileNo: mobile,
-    Password: PASSWORD,
-    Dateofbirth: '2023-05-01',
-    chil_diagnosedYear: 1,
-    chil_diagnosedMonth: 2,
-    HearingAgeYear: 1,
-    HearingAgeMonth: 3,
-    CountryCode: '+91',
-    CountryName: '',
-  });
-  const reply = await post('login', {
-    MobileNo: mobile,
-    Password: PASSWORD,
-    MachineID: MACHINE_ID,
-    FCMID: 'FCMID',
-    DeviceType: 'A',
-  });
-  const body = (await reply.json()) as { Status?: boolean; Data?: unknown };
-  if (body.Status !== true) throw new Error('The bench account could not sign in');
-  return {
-    kelmoUserId: JSON.stringify(body.Data),
-    kelmoToken: JSON.stringify(reply.headers.get('x-session-token') ?? ''),
-    LanguageKey: JSON.stringify('en'),
-    // The device plugin's browser implementation keeps its id here.
-    _capuid: MACHINE_ID,
-  };
+async function benchRecord(port: number): Promise<Record<string, string>> {
+  const api = await request.newContext({ baseURL: `http://127.0.0.1:${port}` });
+  try {
+    const { userId, token } = await signIn(api, await newAccount(api), MACHINE_ID);
+    return {
+      kelmoUserId: JSON.stringify(userId),
+      kelmoToken: JSON.stringify(token ?? ''),
+      LanguageKey: JSON.stringify('en'),
+      // The device plugin's browser implementation keeps its id here.
+      _capuid: MACHINE_ID,
+    };
+  } finally {
+    await api.dispose();
+  }
 }
-
-const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
-const secs = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
-const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
 
 async function main(): Promise<void> {
   build('the app', root, join(root, 'dist/app/browser'));
@@ -285,19 +273,7 @@ async function main(): Promise<void> {
     await serve(APP_PORT, join(root, 'dist/app/browser'), join(dataDir, 'app')),
     await serve(BLANK_PORT, join(root, 'dist/blank/browser'), join(dataDir, 'blank')),
   ];
-  const asRoot = process.getuid?.() === 0;
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...(asRoot ? ['--no-sandbox'] : []),
-    ],
-  });
+  const browser = await chromium.launch(chromiumLaunchOptions);
   let failed = false;
   try {
     for (const profile of PROFILES) {
@@ -306,65 +282,29 @@ async function main(): Promise<void> {
         runs.blank.push(await measure(browser, BLANK_PORT, 'blank', profile, {}));
         runs['first-run'].push(await measure(browser, APP_PORT, 'first-run', profile, {}));
         runs.dashboard.push(
-          await measure(browser, APP_PORT, 'dashboard', profile, await signedInRecord(APP_PORT)),
+          await measure(browser, APP_PORT, 'dashboard', profile, await benchRecord(APP_PORT)),
         );
       }
-      const med = (t: Target, key: keyof Omit<Sample, 'dataParallel'>) => median(runs[t].map((s) => s[key]));
+      const med = (t: Target, key: Figure) => median(runs[t].map((s) => s[key]));
       const blankVisible = med('blank', 'visibleMs');
       console.log(`\n=== ${profile.name} (median of ${RUNS}) ===`);
-      const rows: [string, string, string, string][] = [
-        ['figure', 'blank Ionic app', 'this app', 'ratio'],
-        [
-          'first page visible',
-          secs(blankVisible),
-          secs(med('first-run', 'visibleMs')),
-          ratio(med('first-run', 'visibleMs'), blankVisible),
-        ],
-        [
-          'signed-in dashboard tiles visible',
-          '-',
-          secs(med('dashboard', 'visibleMs')),
-          ratio(med('dashboard', 'visibleMs'), blankVisible),
-        ],
-        [
-          'JS transferred, first run',
-          kib(med('blank', 'jsBytes')),
-          kib(med('first-run', 'jsBytes')),
-          ratio(med('first-run', 'jsBytes'), med('blank', 'jsBytes')),
-        ],
-        [
-          'JS transferred, signed-in start',
-          '-',
-          kib(med('dashboard', 'jsBytes')),
-          ratio(med('dashboard', 'jsBytes'), med('blank', 'jsBytes')),
-        ],
-        [
-          'requests, first run',
-          String(med('blank', 'requests')),
-          String(med('first-run', 'requests')),
-          ratio(med('first-run', 'requests'), med('blank', 'requests')),
-        ],
-        [
-          'requests, signed-in start',
-          '-',
-          String(med('dashboard', 'requests')),
-          ratio(med('dashboard', 'requests'), med('blank', 'requests')),
-        ],
-        [
-          'longest main-thread task, first run',
-          `${med('blank', 'longestTaskMs').toFixed(0)} ms`,
-          `${med('first-run', 'longestTaskMs').toFixed(0)} ms`,
-          ratio(med('first-run', 'longestTaskMs'), med('blank', 'longestTaskMs')),
-        ],
-        [
-          'longest main-thread task, signed-in',
-          '-',
-          `${med('dashboard', 'longestTaskMs').toFixed(0)} ms`,
-          ratio(med('dashboard', 'longestTaskMs'), med('blank', 'longestTaskMs')),
-        ],
-        ['CLS, first run', med('blank', 'cls').toFixed(3), med('first-run', 'cls').toFixed(3), '-'],
-        ['CLS, signed-in start', '-', med('dashboard', 'cls').toFixed(3), '-'],
-      ];
+      const rows: string[][] = [['figure', 'blank Ionic app', 'this app', 'ratio']];
+      for (const { label, key, show } of FIGURES) {
+        for (const [target, start] of [
+          ['first-run', 'first run'],
+          ['dashboard', 'signed-in start'],
+        ] as const) {
+          // The app's dashboard is measured against the blank app's first page.
+          const mine = med(target, key);
+          const blank = med('blank', key);
+          rows.push([
+            `${label}, ${start}`,
+            target === 'first-run' ? show(blank) : '-',
+            show(mine),
+            key === 'cls' ? '-' : ratio(mine, blank),
+          ]);
+        }
+      }
       const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
       for (const row of rows) console.log(row.map((cell, c) => cell.padEnd(widths[c])).join('  '));
       const parallel = runs.dashboard.map((s) => s.dataParallel);
