@@ -10,10 +10,16 @@ export const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as
 export const hi = JSON.parse(readFileSync('src/assets/i18n/hi.json', 'utf8')) as Record<string, string>;
 
 /**
- * Lines that are not the app's: the browser's own note on a refused request, and the test's start
- * script, which also runs in frames that may not use the storage.
+ * Lines that are not the pages' own: the browser's note on a refused request; the test's start
+ * script, which also runs in frames that may not use the storage; and Ionic's note that the shared
+ * pull-to-refresh control's refresher is not itself in the content's fixed slot (its wrapper is,
+ * and naming the slot on the refresher stops a finger pull from working).
  */
-const NOT_THE_APP = [/^Failed to load resource/, /^Failed to read the 'sessionStorage' property/];
+const NOT_THE_APP = [
+  /^Failed to load resource/,
+  /^Failed to read the 'sessionStorage' property/,
+  /^\[Ionic Error\]: \[ion-refresher\] - Make sure you use: <ion-refresher slot="fixed">$/,
+];
 
 /** Console errors and uncaught failures of the app. */
 export function watchErrors(page: Page): string[] {
