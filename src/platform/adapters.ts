@@ -158,3 +158,16 @@ export abstract class InAppBrowserAdapter {
    */
   abstract open(url: string, target?: string, options?: string): BrowserWindow;
 }
+
+/** Where a picture of the camera plugin comes from. */
+export type PictureSource = 'library' | 'camera';
+
+export abstract class CameraAdapter {
+  /** True where the camera and photo library plugin can be used (the device build). */
+  abstract isAvailable(): boolean;
+  /**
+   * Asks the user for a picture from the photo library or the camera. Resolves with the picture
+   * as bare Base64 JPEG data; rejects when no picture comes back (cancelled, refused, failed).
+   */
+  abstract getPicture(source: PictureSource): Promise<string>;
+}
