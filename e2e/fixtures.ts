@@ -1,17 +1,27 @@
 import { expect, test as base, type ConsoleMessage } from '@playwright/test';
 
 /**
- * Console errors that come from services outside this machine, not from the app. Each entry
- * says why it cannot be avoided here; anything else a page logs as an error, and every uncaught
- * error of a page, fails the journey.
+ * Console errors that are not faults of the app. Each entry says why it cannot be avoided here;
+ * anything else a page logs as an error, and every uncaught error of a page, fails the journey.
+ * A pattern is matched against the message text followed by " (address:line)" of where it
+ * was logged.
  */
-const OUTSIDE_SERVICE_ERRORS: { pattern: RegExp; why: string }[] = [
+const ALLOWED_ERRORS: { pattern: RegExp; why: string }[] = [
   {
     // The machines that run the journeys have no route to the internet: an outside address that
     // a journey does not answer itself (a thumbnail of the video platform, say) cannot load.
     pattern:
       /^Failed to load resource: net::ERR_(NAME_NOT_RESOLVED|INTERNET_DISCONNECTED|CONNECTION_REFUSED)/,
     why: 'no internet here',
+  },
+  {
+    // The browser reports an event-handler attribute of a server text against the host page's
+    // policy as soon as the sanitiser parses the text, before the sanitiser removes it (the
+    // stand-in's offer text and the hostile notes carry such handlers on purpose). Only reports
+    // raised by a script are meant: one raised by the host page's own markup names the page.
+    pattern:
+      /^Executing inline event handler violates the following Content Security Policy directive [\s\S]* \(https?:\/\/[^ ]+\.js:\d+\)$/,
+    why: 'hostile server markup, blocked and removed',
   },
 ];
 
@@ -56,7 +66,7 @@ async function messageText(message: ConsoleMessage): Promise<string> {
 /**
  * The journeys' `test`: every page of the test's browser context is watched, and the test fails
  * as it ends if a page logged a console error or threw an uncaught error that neither the list
- * of outside services nor the journey's own `allowConsoleErrors` accounts for.
+ * of allowed errors nor the journey's own `allowConsoleErrors` accounts for.
  */
 export const test = base.extend<{ consoleGuard: void }>({
   consoleGuard: [
@@ -73,7 +83,7 @@ export const test = base.extend<{ consoleGuard: void }>({
       });
       await use();
       const allowed = [
-        ...OUTSIDE_SERVICE_ERRORS.map((entry) => entry.pattern),
+        ...ALLOWED_ERRORS.map((entry) => entry.pattern),
         ...(expectedByTest.get(testInfo.testId) ?? []),
       ];
       expectedByTest.delete(testInfo.testId);

@@ -6,6 +6,7 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
 import { platformProviders } from '../platform/platform.providers';
 import { registerIcons } from './icons';
+import { provideServerLinks } from './server-links';
 
 registerIcons();
 
@@ -36,5 +37,6 @@ export const appConfig: ApplicationConfig = {
       fallbackLang: 'en',
     }),
     ...platformProviders,
+    provideServerLinks(),
   ],
 };
