@@ -119,6 +119,17 @@ test.describe('server texts', () => {
     expect(others.reduce((n, f) => n + f.glyphCount, 0)).toBeLessThanOrEqual(blanks);
   });
 
+  test('the Holi picture carries the font of its Devanagari caption', async ({ request }) => {
+    // A picture shown through an image element loads no font, so the face must be inside it.
+    const picture = await (await request.get('/Content/Festival/holi.svg')).text();
+    expect(picture).toContain('होली मुबारक');
+    const caption = /<text [^>]*font-family="'([^']+)'[^>]*font-weight="(\d+)"/.exec(picture);
+    expect(caption?.slice(1)).toEqual(['Noto Sans Devanagari', '700']);
+    expect(picture).toMatch(
+      /@font-face\{font-family:'Noto Sans Devanagari';font-weight:700;src:url\(data:font\/woff2;base64,[A-Za-z0-9+/=]{40000,}\)/,
+    );
+  });
+
   test('a hostile note shows neither its form nor its overlay; its link opens a browser window', async ({
     page,
     request,
