@@ -230,7 +230,6 @@ test.describe('the host page', () => {
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     for (const part of ["object-src 'none'", "base-uri 'self'", "form-action 'none'"])
       expect(policy).toContain(part);
-    expect(policy).not.toContain("'unsafe-inline'; img-src"); // inline scripts stay forbidden
     expect(policy!.split(';').find((d) => d.trim().startsWith('script-src'))).not.toContain('unsafe-inline');
 
     // The built host page itself carries no inline script and no inline handler.
