@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -20,6 +20,7 @@ import {
   recordRequests,
   setConnection,
 } from './account-support';
+import { expect, test } from './fixtures';
 import { ACCOUNT_PASSWORD, navTo, signIn, stackNames, storedText } from './support';
 
 // The parent's own pages: the child's profile and picture, the password change, the language
@@ -112,7 +113,6 @@ test.describe('child profile', () => {
     const hiMonths = await optionTexts(page, p.locator('.diagnosed-month'));
     expect(hiMonths.slice(0, 2)).toEqual(['1 महीना', '2 महीने']);
     expect(hiMonths).toHaveLength(12);
-    expect(who.errors).toEqual([]);
   });
 
   test('an update sends the form as held, then reloads it; a picked date goes as dd-MMM-yyyy', async ({
@@ -170,14 +170,13 @@ test.describe('child profile', () => {
     await expect.poll(() => loads.length).toBe(2);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(p.locator('.dob-value')).toHaveText(picked);
-    expect(who.errors).toEqual([]);
   });
 
   test('keeps the indicator up while the profile reply is held back, and closes it with the reply', async ({
     page,
     request,
   }) => {
-    const who = await openSignedIn(page, request, undefined);
+    await openSignedIn(page, request, undefined);
     const indicatorBeforeReply = await holdBackAndLook(
       page,
       '/api/Registration/GetProfile',
@@ -191,14 +190,13 @@ test.describe('child profile', () => {
     await expect.poll(() => indicatorBeforeReply, { timeout: 8000 }).toEqual([true]);
     await profileLoaded(page);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    expect(who.errors).toEqual([]);
   });
 
   test('failure table: offline entry, refused and failed loads, offline and refused updates', async ({
     page,
     request,
   }) => {
-    const who = await openSignedIn(page, request, undefined);
+    await openSignedIn(page, request, undefined);
     const loads = recordRequests(page, '/api/Registration/GetProfile');
     const updates = recordRequests(page, '/api/Registration/UpdateProfile');
     const p = profile(page);
@@ -288,7 +286,6 @@ test.describe('child profile', () => {
     await expectToast(page, en['Error_Message']);
     expect(updates.at(-1)!.postDataJSON().ChildName).toBe('');
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    expect(who.errors).toEqual([]);
   });
 
   test('a pull reloads without the indicator, and offline only shows the toast; both complete after 2000 ms', async ({
@@ -330,7 +327,6 @@ test.describe('child profile', () => {
     await expectToast(page, en['No_InterNate_Msg']);
     await expect.poll(completedAfter, { timeout: 4000 }).toBeGreaterThanOrEqual(1990);
     expect(loads).toHaveLength(1);
-    expect(who.errors).toEqual([]);
   });
 });
 
@@ -397,12 +393,11 @@ test.describe('child picture', () => {
       await expect(page.locator('page-home .category-tile').first()).toBeVisible();
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await menuShows(page, address, 'page-home');
-      expect(who.errors).toEqual([]);
     });
   }
 
   test('a failing plugin shows the web view alert and changes nothing', async ({ page, request }) => {
-    const who = await openSignedIn(page, request, 'profilePage', {
+    await openSignedIn(page, request, 'profilePage', {
       camera: { available: true, outcome: 'error' },
     });
     await profileLoaded(page);
@@ -428,7 +423,6 @@ test.describe('child picture', () => {
     await expect(profile(page).locator('.child-picture')).toHaveAttribute('src', before!);
     expect(uploads).toHaveLength(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    expect(who.errors).toEqual([]);
   });
 
   test('a refused or failed upload of a plugin picture puts the stored picture back and alerts', async ({
@@ -457,7 +451,6 @@ test.describe('child picture', () => {
     await expect(alert.locator('.alert-sub-title')).toHaveText(en['Image_Upload_Error']);
     await expect(profile(page).locator('.child-picture')).toHaveAttribute('src', stored);
     expect(await serverPicture(page, who)).toBe(stored);
-    expect(who.errors).toEqual([]);
   });
 
   test('without the plugin: the file chooser, the confirmation, and both answers', async ({
@@ -513,7 +506,6 @@ test.describe('child picture', () => {
     await expect(page.locator('page-home .category-tile').first()).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await menuShows(page, address, 'page-home');
-    expect(who.errors).toEqual([]);
   });
 
   test('a chosen JPEG file is sent with its data-address prefix', async ({ page, request }) => {
@@ -542,7 +534,6 @@ test.describe('child picture', () => {
     await expectToast(page, en['Updated_Successfully']);
     expect(uploads[0].postDataJSON().img).toMatch(/^data:image\/jpeg;base64,\/9j\//);
     expect(await serverPicture(page, who)).toMatch(/\.jpg$/);
-    expect(who.errors).toEqual([]);
   });
 });
 
@@ -556,7 +547,7 @@ test.describe('change password', () => {
   }
 
   test('the five checks in order, each with its toast and nothing sent', async ({ page, request }) => {
-    const who = await openSignedIn(page, request, 'changePasswordPage');
+    await openSignedIn(page, request, 'changePasswordPage');
     await expect(cp(page).locator('ion-title')).toHaveText('CHANGE PASSWORD');
     await expect(cp(page).locator('input[type="password"]')).toHaveCount(3);
     const sent = recordRequests(page, '/api/Registration/ChangePassword');
@@ -579,7 +570,6 @@ test.describe('change password', () => {
     expect(sent).toHaveLength(0);
     // The fields keep what was typed.
     await expect(cp(page).locator('input.new-password-input')).toHaveValue('abcdefgh');
-    expect(who.errors).toEqual([]);
   });
 
   test('a wrong old password, another reply, a failure and offline keep the parent signed in', async ({
@@ -627,7 +617,6 @@ test.describe('change password', () => {
     await expect(cp(page).locator('input.old-password-input')).toHaveValue(ACCOUNT_PASSWORD);
     // The password is unchanged on the server.
     expect((await signIn(request, who.mobile, 'e2e-device-1')).body.Status).toBe(true);
-    expect(who.errors).toEqual([]);
   });
 
   test('a change signs out to the sign-in page; the new password signs in, the old one is refused', async ({
@@ -664,7 +653,6 @@ test.describe('change password', () => {
     await page.locator('page-login .login-button').click();
     await expect(page.locator('page-home')).toBeVisible();
     await expect.poll(() => storedText(page, 'kelmoUserId')).toBe(JSON.stringify(who.userId));
-    expect(who.errors).toEqual([]);
   });
 });
 
@@ -719,7 +707,6 @@ test.describe('language', () => {
     await expect(page.locator('ion-menu .menu-entry').first()).toContainText('डैशबोर्ड');
     await page.locator('ion-menu .menu-entry').first().click();
     await expect(page.locator('page-home ion-title')).toHaveText('केलमो');
-    expect(who.errors).toEqual([]);
   });
 
   test('without a push id the registration carries "FCMID"; a failed one only closes the indicator', async ({
@@ -747,11 +734,10 @@ test.describe('language', () => {
     await page.waitForTimeout(300);
     await expect(page.locator('ion-toast')).toHaveCount(0);
     expect(await storedText(page, 'LanguageKey')).toBe('"en"');
-    expect(who.errors).toEqual([]);
   });
 
   test('offline the language still switches', async ({ page, request }) => {
-    const who = await openSignedIn(page, request, 'languagePage');
+    await openSignedIn(page, request, 'languagePage');
     await quietlyOffline(page);
     await page.route(
       (u) => u.pathname === '/api/Machine/AddDevice',
@@ -761,14 +747,13 @@ test.describe('language', () => {
     await expect(lp(page).locator('ion-title')).toHaveText('भाषा');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(await storedText(page, 'LanguageKey')).toBe('"hi"');
-    expect(who.errors).toEqual([]);
   });
 
   test('the modal form switches the texts only: no indicator, no registration, labels as read', async ({
     page,
     request,
   }) => {
-    const who = await openSignedIn(page, request, undefined);
+    await openSignedIn(page, request, undefined);
     const registrations = recordRequests(page, '/api/Machine/AddDevice');
     void page.evaluate(() =>
       (window.kelmoFake!.nav as { openModal(n: string): Promise<unknown> }).openModal('LanguagemodelPage'),
@@ -786,7 +771,6 @@ test.describe('language', () => {
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await page.waitForTimeout(300);
     expect(registrations).toHaveLength(0);
-    expect(who.errors).toEqual([]);
   });
 });
 
@@ -867,7 +851,6 @@ test.describe('ask a specialist', () => {
     await text(page).fill('   ');
     await submit(en['Submit_Query']);
     expect(storedQuestions(who.userId).at(-1)).toEqual({ question: '   ', category: 'Psychologist' });
-    expect(who.errors).toEqual([]);
   });
 
   test('offline, a refused and a failed question keep the form; the Hindi toast has two blanks', async ({
@@ -905,6 +888,5 @@ test.describe('ask a specialist', () => {
     await expect(select(page)).toHaveValue('Paediatrician');
     await expect(text(page)).toHaveValue('Kab?');
     expect(storedQuestions(who.userId)).toEqual([]);
-    expect(who.errors).toEqual([]);
   });
 });

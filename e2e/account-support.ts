@@ -3,41 +3,16 @@ import { readFileSync } from 'node:fs';
 
 import { navTo, openApp, signedInRecord, type FakeInit } from './support';
 
-// Helpers of the account-page journeys: a signed-in parent on a page of choice, toasts, requests
-// on the wire, and the app's own console errors.
+// Helpers of the account-page journeys: a signed-in parent on a page of choice, toasts and
+// requests on the wire.
 
 export const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Record<string, string>;
 export const hi = JSON.parse(readFileSync('src/assets/i18n/hi.json', 'utf8')) as Record<string, string>;
-
-/**
- * Lines that are not the pages' own: the browser's note on a refused request; the test's start
- * script, which also runs in frames that may not use the storage; and Ionic's note that the shared
- * pull-to-refresh control's refresher is not itself in the content's fixed slot (its wrapper is,
- * and naming the slot on the refresher stops a finger pull from working).
- */
-const NOT_THE_APP = [
-  /^Failed to load resource/,
-  /^Failed to read the 'sessionStorage' property/,
-  /^\[Ionic Error\]: \[ion-refresher\] - Make sure you use: <ion-refresher slot="fixed">$/,
-];
-
-/** Console errors and uncaught failures of the app. */
-export function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => {
-    if (!NOT_THE_APP.some((p) => p.test(e.message))) errors.push(e.message);
-  });
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !NOT_THE_APP.some((p) => p.test(m.text()))) errors.push(m.text());
-  });
-  return errors;
-}
 
 export interface SignedIn {
   mobile: string;
   userId: number;
   token: string;
-  errors: string[];
 }
 
 /**
@@ -53,7 +28,6 @@ export async function openSignedIn(
   extra: Record<string, unknown> = {},
 ): Promise<SignedIn> {
   const account = await signedInRecord(request);
-  const errors = watchErrors(page);
   await page.addInitScript(() => {
     try {
       sessionStorage.setItem('kelmoOferNotification', '1');
@@ -66,7 +40,7 @@ export async function openSignedIn(
   await expect(page.locator('page-home .category-tile').first()).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   if (pageName) await navTo(page, 'setRoot', pageName);
-  return { mobile: account.mobile, userId: account.userId, token: account.token, errors };
+  return { mobile: account.mobile, userId: account.userId, token: account.token };
 }
 
 /** Closes every toast on screen, so that the next one can be read on its own. */

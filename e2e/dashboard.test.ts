@@ -3,8 +3,9 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
+import { type APIRequestContext, type Page, type Request } from '@playwright/test';
 
+import { allowConsoleErrors, expect, test } from './fixtures';
 import { navTo, openApp, stackNames, storedText } from './support';
 
 const DEMO_MOBILE = '9876543210';
@@ -426,6 +427,8 @@ test.describe('dashboard journeys', () => {
 
   test('a device check answering Status false shows the alert and the sign-in page', async ({ page }) => {
     // A user id without this device's session: the server says another device holds the account.
+    // The requests that go out with the device check are refused, and the app logs each refusal.
+    allowConsoleErrors(/status of 401 .*\/api\//, /Http failure response for .*\/api\/.*: 401 Unauthorized/);
     await openApp(page, {}, { kelmoUserId: 1, isSeen: true });
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-sub-title')).toHaveText('You have already login on another device');
@@ -435,6 +438,10 @@ test.describe('dashboard journeys', () => {
 
   test('a failed device check leaves the dashboard as it is', async ({ page, request }) => {
     await page.route('**/api/Machine/DeviceCheck?*', (route) => route.abort());
+    allowConsoleErrors(
+      /ERR_FAILED .*\/api\/Machine\/DeviceCheck/,
+      /Http failure response for .*\/api\/Machine\/DeviceCheck/,
+    );
     await openDashboard(page, request);
     await page.waitForTimeout(300);
     await expect(page.locator('ion-alert')).toHaveCount(0);

@@ -1,14 +1,8 @@
-import {
-  expect,
-  test,
-  type APIRequestContext,
-  type Locator,
-  type Page,
-  type Request,
-} from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page, type Request } from '@playwright/test';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { allowConsoleErrors, expect, test } from './fixtures';
 import { expectAddress, navTo, openApp, pressBack, stackNames, storedText, type FakeInit } from './support';
 
 // A parent's first road through the app: slides, sign-up, sign-in (password and Facebook, with
@@ -215,6 +209,8 @@ test.describe('sign-up', () => {
     request,
   }) => {
     // The whole road of a new parent, with the two-second greeting, in one journey.
+    // The two refusals are replies with status 409.
+    allowConsoleErrors(/status of 409 .*\/api\/Registration\/Userprofile/);
     test.setTimeout(120_000);
     const taken = await createAccount(request, 'taken');
     const who = freshIdentity('newparent');

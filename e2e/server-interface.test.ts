@@ -1,5 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
+import { allowConsoleErrors, expect, test } from './fixtures';
 import { expectAddress, openApp, signedInRecord, signIn, storedText } from './support';
 
 /** The app signed in on the fake phone (device id "e2e-device-1") with a new account. */
@@ -17,6 +18,8 @@ test.describe('resume check', () => {
     page,
     request,
   }) => {
+    // The old device's session is ended: its unread request and its logout are refused.
+    allowConsoleErrors(/status of 401 .*\/api\/(Announcement\/Unread|Machine\/Logout)/);
     const { mobile, userId } = await openSignedIn(page, request);
 
     // The parent signs in on a second phone and confirms the takeover.
@@ -304,6 +307,7 @@ test.describe('offer box', () => {
   });
 
   test('a failed or non-JSON notice reply changes nothing', async ({ page }) => {
+    allowConsoleErrors(/status of 500 .*task=getnotify/);
     await openWithBox(page);
     await expect(box(page)).toBeVisible();
     let answer = 0;

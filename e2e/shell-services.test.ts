@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
+import { allowConsoleErrors, expect, test } from './fixtures';
 import { openApp, signedInRecord, storedText } from './support';
 
 interface EventsHandle {
@@ -98,6 +99,8 @@ test.describe('language and side menu', () => {
   });
 
   test('the header shows the child picture and name, and opens the profile', async ({ page }) => {
+    // The journey also shows a picture that the server does not have.
+    allowConsoleErrors(/status of 404 .*\/Content\/UserImages\/missing\.png/);
     await page.route('**/Content/UserImages/asha.png', (route) =>
       route.fulfill({ path: 'src/assets/img/profile_pic.png', contentType: 'image/png' }),
     );

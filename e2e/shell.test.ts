@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './fixtures';
 import { expectAddress, navTo, openApp, pressBack, signedInRecord, stackNames, storedText } from './support';
 
 const alert = (page: import('@playwright/test').Page) => page.locator('ion-alert');

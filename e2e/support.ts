@@ -15,6 +15,9 @@ export async function openApp(page: Page, fake: FakeInit = {}, record: Record<st
   await page.addInitScript(
     ([init, stored]) => {
       (window as unknown as { __kelmoFakeInit: unknown }).__kelmoFakeInit = init;
+      // The script runs in every frame too; the record belongs to the app's own window only
+      // (a sandboxed frame may not even read the storage).
+      if (window !== window.top) return;
       if (!sessionStorage.getItem('e2e-record-laid')) {
         for (const [key, value] of Object.entries(stored as Record<string, unknown>)) {
           localStorage.setItem(key, JSON.stringify(value));

@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+
 import { makePdf, type PdfDocument } from '../lib/pdf.ts';
 import {
   bannerPicture,
@@ -195,6 +198,23 @@ const pdfs: Record<string, PdfDocument> = {
 };
 
 /** Every generated document and picture, by its path under the server root (no leading "/"). */
+/**
+ * A picture shown through an image element may load nothing, fonts included, and few phones
+ * have a Devanagari font of their own: the picture carries the bold Devanagari face it writes
+ * its caption in.
+ */
+function withDevanagariFont(picture: string): string {
+  const font = readFileSync(
+    createRequire(import.meta.url).resolve(
+      '@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-700-normal.woff2',
+    ),
+  ).toString('base64');
+  const face =
+    `<style>@font-face{font-family:'Noto Sans Devanagari';font-weight:700;` +
+    `src:url(data:font/woff2;base64,${font}) format('woff2')}</style>`;
+  return picture.replace(/(<svg\b[^>]*>)/, `$1${face}`);
+}
+
 export function generatedFiles(): Map<string, GeneratedFile> {
   const files = new Map<string, GeneratedFile>();
   for (const [path, doc] of Object.entries(pdfs))
@@ -210,7 +230,10 @@ export function generatedFiles(): Map<string, GeneratedFile> {
   for (const sheet of objectiveQuarters)
     files.set(`Content/ImageSheet/odd-${sheet.name}.svg`, svg(quarterPicture(sheet.quarters)));
   files.set('Content/Festival/diwali.svg', svg(bannerPicture('Happy Diwali', '#ff9f1c', '#e63946', 'sun')));
-  files.set('Content/Festival/holi.svg', svg(bannerPicture('होली मुबारक', '#ff70a6', '#70d6ff', 'flower')));
+  files.set(
+    'Content/Festival/holi.svg',
+    svg(withDevanagariFont(bannerPicture('होली मुबारक', '#ff70a6', '#70d6ff', 'flower'))),
+  );
   files.set('Content/UserImage/default-child.svg', svg(defaultChildPicture()));
   return files;
 }

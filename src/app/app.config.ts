@@ -14,6 +14,7 @@ import { Logger } from '../providers/logger/logger';
 import { platformProviders } from '../platform/platform.providers';
 import { registerIcons } from './icons';
 import { AppTranslateLoader } from './translation-loader';
+import { provideServerLinks } from './server-links';
 
 registerIcons();
 
@@ -48,5 +49,6 @@ export const appConfig: ApplicationConfig = {
     ...platformProviders,
     // The device id is asked for at start, so it is at hand when the dashboard checks the device.
     provideEnvironmentInitializer(() => void inject(DeviceIdAdapter)),
+    provideServerLinks(),
   ],
 };

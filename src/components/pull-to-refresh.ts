@@ -33,7 +33,9 @@ export class RefreshControl {
   selector: 'pull-to-refresh',
   host: { slot: 'fixed' },
   template: `
-    <ion-refresher (ionRefresh)="started($event)">
+    <!-- The refresher checks for its own "fixed" slot as it loads; this element, not the
+      refresher, is the one the content places in that slot. -->
+    <ion-refresher slot="fixed" (ionRefresh)="started($event)">
       <ion-refresher-content
         pullingIcon="arrow-dropdown"
         pullingText="Pull to refresh"

@@ -5,8 +5,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -30,7 +31,8 @@ import { markedIndex, withCurrentFirst } from './country-order';
     IonContent,
     IonList,
     IonItem,
-    IonLabel,
+    IonRadioGroup,
+    IonRadio,
     TranslatePipe,
   ],
 })
@@ -45,6 +47,12 @@ export class countrymodelPage {
   );
   /** Only the first row carrying the code in use is marked, also where several share it. */
   readonly marked = computed(() => markedIndex(this.countryCodeList(), this.countryid()));
+
+  /** The radio of the row at `index` was checked. */
+  picked(index: unknown): void {
+    const entry = typeof index === 'number' ? this.countryCodeList()[index] : undefined;
+    if (entry) this.getCountry(entry);
+  }
 
   /** Closes the picker with the row just chosen (the marked row too). */
   getCountry(entry: CountryDialCode): void {

@@ -13,7 +13,7 @@ import { SignupPage, type SignUpData } from './signup.page';
 function setUp() {
   const replies: Subject<unknown>[] = [];
   const api = {
-    signup: vi.fn((_info: unknown, _code: string) => {
+    signup: vi.fn((_info: unknown, _code: string | null) => {
       const s = new Subject<unknown>();
       replies.push(s);
       return s;
@@ -162,6 +162,18 @@ describe('SignupPage', () => {
       },
       '+91',
     ]);
+  });
+
+  it.each<[string, string | null]>([
+    ['Antarctica', null],
+    ['Nepal', '+977'],
+  ])('the dial code of %s picked in the picker goes as it is', async (name, dialCode) => {
+    const t = setUp();
+    t.nav.openModal.mockResolvedValueOnce({ data: { name, dial_code: dialCode, code: 'XX' } });
+    await t.page.getcountyCode();
+    Object.assign(t.page.signUpData, STEP_ONE, { childdiagnosedMonth: 4, hearingMonth: 7 });
+    t.page.Submit();
+    expect(t.api.signup.mock.calls[0][1]).toBe(dialCode);
   });
 
   it('a picked date goes as "dd-MMM-yyyy", in English whatever the language', () => {

@@ -209,7 +209,8 @@ export class SignupPage extends AccountScreen implements OnInit {
       HearingAgeYear: d.hearingYear,
       HearingAgeMonth: d.hearingMonth,
     };
-    this.api.signup(request, this.countrycode() ?? '').subscribe({
+    // An entry without a dial code (Antarctica) hands on its null as it is.
+    this.api.signup(request, this.countrycode() ?? null).subscribe({
       next: (reply: unknown) => {
         const outcome = signupOutcome(reply);
         if (outcome === 'saved') {

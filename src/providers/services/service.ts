@@ -195,7 +195,7 @@ export class service {
   }
 
   /** Sign-up waits without limit; its callers read the body of a failed request. */
-  signup(accountInfo: SignUpInfo, countrycode: string): Observable<unknown> {
+  signup(accountInfo: SignUpInfo, countrycode: string | null): Observable<unknown> {
     return this.untimed(
       this.api.post('Registration/Userprofile', {
         Email: accountInfo.Email,
