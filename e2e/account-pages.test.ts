@@ -20,7 +20,7 @@ import {
   recordRequests,
   setConnection,
 } from './account-support';
-import { expect, test } from './fixtures';
+import { allowConsoleErrors, expect, FAILED_REPLY, test } from './fixtures';
 import { ACCOUNT_PASSWORD, navTo, signIn, stackNames, storedText } from './support';
 
 // The parent's own pages: the child's profile and picture, the password change, the language
@@ -196,6 +196,7 @@ test.describe('child profile', () => {
     page,
     request,
   }) => {
+    allowConsoleErrors(FAILED_REPLY);
     await openSignedIn(page, request, undefined);
     const loads = recordRequests(page, '/api/Registration/GetProfile');
     const updates = recordRequests(page, '/api/Registration/UpdateProfile');
@@ -429,6 +430,7 @@ test.describe('child picture', () => {
     page,
     request,
   }) => {
+    allowConsoleErrors(FAILED_REPLY);
     const who = await openSignedIn(page, request, 'profilePage', { camera: { available: true } });
     await profileLoaded(page);
     const stored = `${origin(page)}${DEFAULT_SERVER_PICTURE}`;
@@ -576,6 +578,7 @@ test.describe('change password', () => {
     page,
     request,
   }) => {
+    allowConsoleErrors(FAILED_REPLY);
     const who = await openSignedIn(page, request, 'changePasswordPage');
     const sent = recordRequests(page, '/api/Registration/ChangePassword');
 
@@ -623,6 +626,7 @@ test.describe('change password', () => {
     page,
     request,
   }) => {
+    allowConsoleErrors(FAILED_REPLY);
     const who = await openSignedIn(page, request, 'changePasswordPage');
     const logouts = recordRequests(page, '/api/Machine/Logout');
     const NEW = 'Fresh@2026';
@@ -713,6 +717,7 @@ test.describe('language', () => {
     page,
     request,
   }) => {
+    allowConsoleErrors(FAILED_REPLY);
     const who = await openSignedIn(page, request, 'languagePage', {}, { LanguageKey: 'hi' });
     const registrations = recordRequests(page, '/api/Machine/AddDevice');
     await expect(rows(page)).toHaveText(['अंग्रेज़ी', 'हिंदी']);
@@ -737,6 +742,7 @@ test.describe('language', () => {
   });
 
   test('offline the language still switches', async ({ page, request }) => {
+    allowConsoleErrors(FAILED_REPLY);
     await openSignedIn(page, request, 'languagePage');
     await quietlyOffline(page);
     await page.route(
@@ -857,6 +863,7 @@ test.describe('ask a specialist', () => {
     page,
     request,
   }) => {
+    allowConsoleErrors(FAILED_REPLY);
     const who = await openSignedIn(page, request, 'queryPage', {}, { LanguageKey: 'hi' });
     const sent = recordRequests(page, '/api/UserQuery/Query');
     await expect(qp(page).locator('ion-title')).toHaveText(hi['Query']);

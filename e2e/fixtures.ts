@@ -38,6 +38,10 @@ interface Problem {
  */
 const expectedByTest = new Map<string, RegExp[]>();
 
+/** The browser's line about a reply the journey refuses, fails or cuts off on purpose. */
+export const FAILED_REPLY =
+  /^Failed to load resource: (the server responded with a status of \d{3}|net::ERR_FAILED)/;
+
 /** Lets the running journey log console errors matching one of the patterns. */
 export function allowConsoleErrors(...patterns: RegExp[]): void {
   const id = base.info().testId;

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { allowConsoleErrors, expect, test } from './fixtures';
+import { allowConsoleErrors, expect, FAILED_REPLY, test } from './fixtures';
 import { openApp, signedInRecord, storedText } from './support';
 
 interface EventsHandle {
@@ -99,6 +99,7 @@ test.describe('language and side menu', () => {
   });
 
   test('the header shows the child picture and name, and opens the profile', async ({ page }) => {
+    allowConsoleErrors(FAILED_REPLY);
     // The journey also shows a picture that the server does not have.
     allowConsoleErrors(/status of 404 .*\/Content\/UserImages\/missing\.png/);
     await page.route('**/Content/UserImages/asha.png', (route) =>
