@@ -52,7 +52,7 @@ test.beforeEach(async ({ page }) => {
         open = now;
         w.loadingLog.push([now, Date.now()]);
       }
-    }).observe(document, { subtree: true, childList: true, attributes: true });
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
   });
 });
 test.afterEach(() => {
