@@ -14,6 +14,8 @@ export interface FakeInit {
 export async function openApp(page: Page, fake: FakeInit = {}, record: Record<string, unknown> = {}) {
   await page.addInitScript(
     ([init, stored]) => {
+      // Frames (the video player's, say) are other sites' documents: only the app's page is set up.
+      if (window.top !== window) return;
       (window as unknown as { __kelmoFakeInit: unknown }).__kelmoFakeInit = init;
       // The script runs in every frame too; the record belongs to the app's own window only
       // (a sandboxed frame may not even read the storage).
@@ -137,4 +139,24 @@ declare global {
       nav?: unknown;
     };
   }
+}
+
+/** Starts the pull-to-refresh of the page shown by `screen`, noting when its completion is asked for. */
+export async function pullToRefresh(page: Page, screen: string): Promise<void> {
+  await page.evaluate((s) => {
+    const refresher = document.querySelector(`${s} ion-refresher`) as HTMLElement & { complete(): void };
+    const w = window as unknown as { refreshDone?: number; pulledAt?: number };
+    w.refreshDone = undefined;
+    refresher.complete = () => void (w.refreshDone = Date.now());
+    w.pulledAt = Date.now();
+    refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true }));
+  }, screen);
+}
+
+/** Milliseconds between the last `pullToRefresh` and its completion; undefined while it runs. */
+export async function pullCompletedAfter(page: Page): Promise<number | undefined> {
+  return page.evaluate(() => {
+    const w = window as unknown as { refreshDone?: number; pulledAt: number };
+    return w.refreshDone === undefined ? undefined : w.refreshDone - w.pulledAt;
+  });
 }

@@ -68,4 +68,14 @@ export const AppSettings = {
   pushSenderId: '482916305174',
   /** Push service for browsers (the browser build registers for no push messages). */
   browserPushService: 'https://push.kelmo.in/subscribe',
+  /** Key with which the contact page requests the Google Maps web map script. */
+  get mapsKey(): string {
+    return (globalThis as { KELMO_MAPS_KEY?: string }).KELMO_MAPS_KEY ?? 'kelmo-contact-map-key';
+  },
+  /** The maker's postal address, in the two lines the contact page shows. */
+  makerAddress: ['KELMO Hearing Care, 14 Barakhamba Road,', 'Connaught Place, New Delhi 110001'] as const,
+  /** The maker's contact e-mail address. */
+  contactEmail: 'care@kelmo.in',
+  /** Position of the maker's office, in decimal degrees. */
+  officePosition: { lat: 28.6304, lng: 77.2243 },
 };

@@ -1,14 +1,69 @@
-import { Component } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { Component, inject, signal, ViewEncapsulation } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { PullToRefresh, REFRESH_MS, RefreshControl } from '../../components/pull-to-refresh';
+import { Logger } from '../../providers/logger/logger';
+import { service } from '../../providers/services/service';
+import { Settings } from '../../providers/settings/settings';
+import { UtilityProvider } from '../../providers/utility/utility';
+import { aboutEntryFor, entryText } from './about-us.logic';
+
+/** Wait after the about reply before the loading indicator closes. */
+export const ABOUT_INDICATOR_CLOSE_MS = 100;
+
+/** The maker's about-us text in the current language, under a header picture. */
 @Component({
-  selector: 'page-about-us',
+  selector: 'page-aboutus',
   templateUrl: './about-us.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  styleUrl: './about-us.page.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonContent, PullToRefresh],
 })
-export class AboutUSPage {}
+export class AboutUSPage {
+  private readonly Utility = inject(UtilityProvider);
+  private readonly settings = inject(Settings);
+  private readonly logger = inject(Logger);
+  private readonly api = inject(service);
+
+  readonly title = signal('');
+  /** The entry's content; bound as untrusted HTML, so the framework's sanitising applies. */
+  readonly htmlStr = signal('');
+
+  ionViewWillEnter(): void {
+    this.CallWebApiFunction();
+  }
+
+  /** Loads the about-us text; the shown text stays until a reply holds an entry for the language. */
+  CallWebApiFunction(): void {
+    if (this.Utility.offlineWithToast()) {
+      return;
+    }
+    void this.Utility.shoaloading();
+    this.api.about_Us().subscribe({
+      next: (reply) => this.applyReply(reply),
+      error: (err: unknown) => {
+        this.logger.warn('The about text could not be loaded', err);
+        this.Utility.dismisLoading();
+        void this.Utility.presentTranslatedToast('Error_Message');
+      },
+    });
+  }
+
+  /** Applies a reply in the language current at its arrival. */
+  applyReply(reply: unknown): void {
+    setTimeout(() => this.Utility.dismisLoading(), ABOUT_INDICATOR_CLOSE_MS);
+    const entry = aboutEntryFor(reply, this.settings.currentLang());
+    if (!entry) return;
+    this.htmlStr.set(entryText(entry.Content));
+    this.title.set(entryText(entry.Title));
+  }
+
+  doRefresh(refresher: RefreshControl): void {
+    this.CallWebApiFunction();
+    refresher.completeAfter(REFRESH_MS);
+  }
+}

@@ -1,14 +1,27 @@
-import { Component } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { Component, inject, ViewEncapsulation } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { Nav } from '../../app/nav.service';
+
+/** The terms of use, opened as a modal; the terms themselves are still to be written. */
 @Component({
   selector: 'page-term-condition',
   templateUrl: './term_condition.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  styleUrl: './term_condition.page.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent],
 })
-export class term_conditionPage {}
+export class term_conditionPage {
+  private readonly nav = inject(Nav);
+
+  /** Closes the modal. */
+  dismiss(): void {
+    void this.nav.closeModal();
+  }
+}
