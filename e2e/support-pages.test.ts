@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 
-import { expect, test, type Page, type Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
+
+import { allowConsoleErrors, expect, test } from './fixtures';
 
 import { navTo, openApp, pullCompletedAfter, pullToRefresh } from './support';
 import { IFRAME_API_ADDRESS, stubMapsScript, stubVideoPlatform } from './support-pages-stubs';
@@ -14,33 +16,12 @@ const embed = (id: string) => `https://www.youtube.com/embed/${id}${PLAY_OPTIONS
 
 /** Outside addresses a journey lets fail on purpose show up as failed loads; nothing else may. */
 const FAILED_OUTSIDE_LOAD = /Failed to load resource.*(youtube\.com\/iframe_api|maps\.googleapis\.com)/;
-/**
- * The shared pull-to-refresh control places its refresher in the content's fixed slot through
- * its host element, which Ionic's check of the refresher's own slot reports; it works as intended.
- */
-const REFRESHER_SLOT_NOTICE = /\[ion-refresher\] - Make sure you use: <ion-refresher slot="fixed">/;
-
 /** A failed request that a journey provokes itself, which the browser reports on the console. */
-const FAILED_REPLY = (path: string) =>
+const refusedReply = (path: string) =>
   new RegExp(`Failed to load resource: the server responded with a status of \\d+ .*${path}`);
 
-let consoleErrors: string[] = [];
-/** Console errors the running journey expects (see `FAILED_REPLY`). */
-let expectedErrors: RegExp[] = [];
-function expectConsoleError(pattern: RegExp): void {
-  expectedErrors.push(pattern);
-}
-
 test.beforeEach(async ({ page }) => {
-  consoleErrors = [];
-  expectedErrors = [];
-  const allowed = [FAILED_OUTSIDE_LOAD, REFRESHER_SLOT_NOTICE];
-  page.on('console', (msg) => {
-    if (msg.type() !== 'error') return;
-    const text = `${msg.text()} ${msg.location().url}`;
-    if (![...allowed, ...expectedErrors].some((pattern) => pattern.test(text))) consoleErrors.push(text);
-  });
-  page.on('pageerror', (err) => consoleErrors.push(String(err)));
+  allowConsoleErrors(FAILED_OUTSIDE_LOAD);
   // Notes each time the shared loading indicator appears or goes, with the browser's clock.
   await page.addInitScript(() => {
     const w = window as unknown as { loadingLog: [boolean, number][] };
@@ -54,9 +35,6 @@ test.beforeEach(async ({ page }) => {
       }
     }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
   });
-});
-test.afterEach(() => {
-  expect(consoleErrors, 'console errors of the app').toEqual([]);
 });
 
 const loading = (page: Page) => page.locator('ion-loading');
@@ -269,7 +247,7 @@ test.describe('introduction video', () => {
       {
         name: 'a server error',
         reply: (page) => {
-          expectConsoleError(FAILED_REPLY('/api/Machine/AppIntro'));
+          allowConsoleErrors(refusedReply('/api/Machine/AppIntro'));
           return answer(page, '**/api/Machine/AppIntro', null, 500);
         },
       },
@@ -429,7 +407,7 @@ test.describe('about page', () => {
   });
 
   test('script content is not run, and the rest of the markup is rendered', async ({ page }) => {
-    expectConsoleError(FAILED_REPLY('/no-such-picture.png'));
+    allowConsoleErrors(refusedReply('/no-such-picture.png'));
     await answer(page, '**/api/UserQuery/AboutUs', {
       Status: true,
       Data: [
@@ -463,7 +441,7 @@ test.describe('about page', () => {
     await expect(title(page)).toHaveText('About KELMO');
     await expect(loading(page)).toHaveCount(0);
 
-    expectConsoleError(FAILED_REPLY('/api/UserQuery/AboutUs'));
+    allowConsoleErrors(refusedReply('/api/UserQuery/AboutUs'));
     await page.route('**/api/UserQuery/AboutUs', (route) => route.fulfill({ status: 500, body: 'down' }), {
       times: 1,
     });

@@ -14,12 +14,10 @@ export interface FakeInit {
 export async function openApp(page: Page, fake: FakeInit = {}, record: Record<string, unknown> = {}) {
   await page.addInitScript(
     ([init, stored]) => {
-      // Frames (the video player's, say) are other sites' documents: only the app's page is set up.
-      if (window.top !== window) return;
-      (window as unknown as { __kelmoFakeInit: unknown }).__kelmoFakeInit = init;
-      // The script runs in every frame too; the record belongs to the app's own window only
-      // (a sandboxed frame may not even read the storage).
+      // The script runs in every frame too; the phone state and the record belong to the app's
+      // own window only (a frame is another site's document and may not even read the storage).
       if (window !== window.top) return;
+      (window as unknown as { __kelmoFakeInit: unknown }).__kelmoFakeInit = init;
       if (!sessionStorage.getItem('e2e-record-laid')) {
         for (const [key, value] of Object.entries(stored as Record<string, unknown>)) {
           localStorage.setItem(key, JSON.stringify(value));
