@@ -36,6 +36,9 @@ import { FakeInAppBrowser, FakeStorePage } from './fakes/browser';
 import { FakePush } from './fakes/push';
 import { provideHostBridge } from './host-bridge';
 
+import { SpinnerDialogAdapter } from './adapters';
+import { FakeSpinnerDialog } from './fakes/spinner';
+
 // Create the control object as soon as the bundle runs, so tests can reach it at once.
 fakeControl();
 
@@ -56,6 +59,7 @@ export const platformProviders: (Provider | EnvironmentProviders)[] = [
   { provide: PushAdapter, useClass: FakePush },
   { provide: StorePageAdapter, useClass: FakeStorePage },
   { provide: InAppBrowserAdapter, useClass: FakeInAppBrowser },
+  { provide: SpinnerDialogAdapter, useClass: FakeSpinnerDialog },
   provideHostBridge(),
   // Lets journeys open pages by name, as the pages' own controls will.
   provideAppInitializer(() => {

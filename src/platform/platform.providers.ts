@@ -34,6 +34,9 @@ import { CapacitorPush } from './capacitor/push';
 import { CapacitorStorePage } from './capacitor/store-page';
 import { provideHostBridge } from './host-bridge';
 
+import { SpinnerDialogAdapter } from './adapters';
+import { CapacitorSpinnerDialog } from './capacitor/spinner';
+
 /** The phone services of the real bundle, backed by Capacitor plugins. */
 export const platformProviders: (Provider | EnvironmentProviders)[] = [
   { provide: NativeShell, useClass: CapacitorShell },
@@ -51,5 +54,6 @@ export const platformProviders: (Provider | EnvironmentProviders)[] = [
   { provide: PushAdapter, useClass: CapacitorPush },
   { provide: StorePageAdapter, useClass: CapacitorStorePage },
   { provide: InAppBrowserAdapter, useClass: CapacitorInAppBrowser },
+  { provide: SpinnerDialogAdapter, useClass: CapacitorSpinnerDialog },
   provideHostBridge(),
 ];
