@@ -95,6 +95,8 @@ export const AppSettings = {
   },
   /** Host of the app store whose details page the dashboard's share sheet sends. */
   storeHost: 'https://play.google.com',
+  /** The app's package id in the app store. */
+  storePackage: 'com.ZORV.Kelmo',
   /** The app's details page in the app store, opened by the update offer. */
   storePageAddress(packageId: string): string {
     return `${this.storeHost}/store/apps/details?id=${encodeURIComponent(packageId)}`;

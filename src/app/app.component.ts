@@ -18,8 +18,10 @@ import {
   SplashScreenAdapter,
   StatusBarAdapter,
 } from '../platform/adapters';
+import { OfferBox } from '../platform/offer-box';
 import { FirstRunPage, HomePage, LoginPage, profilePage, TutorialPage } from '../pages/index';
 import { Events } from '../providers/events/events';
+import { Logger } from '../providers/logger/logger';
 import { ShellRequests } from '../providers/services/shell-requests';
 import { Settings } from '../providers/settings/settings';
 import { UtilityProvider } from '../providers/utility/utility';
@@ -41,13 +43,6 @@ export type { MenuEntry } from './side-menu';
 /** The languages of the app; the first is the default. */
 const LANGUAGES = ['en', 'hi'] as const;
 
-declare global {
-  interface Window {
-    /** The host page's offer box script: `init` makes the box draggable and hides it. */
-    webGlObject?: { init?: () => void };
-  }
-}
-
 /** The frame around every page: side menu, offline overlay and the app's one navigation stack. */
 @Component({
   selector: 'app-root',
@@ -56,13 +51,13 @@ declare global {
   imports: [IonApp, IonMenu, IonContent, IonNav, TranslatePipe],
 })
 export class MyApp implements AfterViewInit {
-  private readonly navService = inject(Nav);
+  readonly nav = inject(Nav);
   private readonly platform = inject(Platform);
   private readonly alertCtrl = inject(AlertController);
   private readonly menu = inject(MenuController);
   private readonly modalCtrl = inject(ModalController);
   private readonly translate = inject(TranslateService);
-  private readonly utility = inject(UtilityProvider);
+  private readonly Utility = inject(UtilityProvider);
   private readonly settings = inject(Settings);
   private readonly shell = inject(NativeShell);
   private readonly statusBar = inject(StatusBarAdapter);
@@ -74,6 +69,8 @@ export class MyApp implements AfterViewInit {
   private readonly nativeSettings = inject(NativeSettingsAdapter);
   private readonly sideMenu = inject(SideMenu);
   private readonly shellRequests = inject(ShellRequests);
+  private readonly offerBox = inject(OfferBox);
+  private readonly logger = inject(Logger);
 
   private readonly navRef = viewChild.required(IonNav, { read: ElementRef });
 
@@ -106,13 +103,9 @@ export class MyApp implements AfterViewInit {
     this.initTranslate();
   }
 
-  get nav(): Nav {
-    return this.navService;
-  }
-
   ngAfterViewInit(): void {
-    this.navService.attach(this.navRef().nativeElement as HTMLIonNavElement);
-    void this.navService.setRoot(this.rootPage);
+    this.nav.attach(this.navRef().nativeElement as HTMLIonNavElement);
+    void this.nav.setRoot(this.rootPage);
   }
 
   /**
@@ -132,7 +125,7 @@ export class MyApp implements AfterViewInit {
   /** Stores and applies a language picked on a page, and rebuilds the menu in it. */
   private switchLanguage(lang: string): void {
     if (!(LANGUAGES as readonly string[]).includes(lang)) {
-      console.log('Unknown language code ignored', lang);
+      this.logger.log('Unknown language code ignored', lang);
       return;
     }
     this.settings.setLanguageKey(lang);
@@ -150,20 +143,20 @@ export class MyApp implements AfterViewInit {
         this.pages.set(buildMenuEntries(texts));
         this.LogOut.set(texts['LogOut'] ?? 'LogOut');
       },
-      error: (err: unknown) => console.log('Menu texts could not be loaded', err),
+      error: (err: unknown) => this.logger.log('Menu texts could not be loaded', err),
     });
   }
 
   /** A menu entry: sets its page as root and highlights it alone. */
   openPage(page: MenuEntry): void {
-    void this.navService.setRoot(page.component);
+    void this.nav.setRoot(page.component);
     this.pages.update((entries) => highlightEntry(entries ?? [], page));
     void this.sideMenu.close();
   }
 
   /** The menu header: opens the child's profile. */
   Profile(): void {
-    void this.navService.setRoot(profilePage);
+    void this.nav.setRoot(profilePage);
     void this.sideMenu.close();
   }
 
@@ -177,11 +170,7 @@ export class MyApp implements AfterViewInit {
     await this.safely(() => this.splashScreen.hide());
     this.initPushNotification();
     this.Network_Info();
-    try {
-      window.webGlObject?.init?.();
-    } catch {
-      // The offer box is optional decoration of the host page; the app runs without it.
-    }
+    this.offerBox.init();
     this.AppName = 'KELMOApp';
     if (this.shell.isDeviceBuild()) {
       // Without a version from the plugin no version check is made.
@@ -191,7 +180,7 @@ export class MyApp implements AfterViewInit {
           this.VersionNumber = version;
           this.checkverion(this.AppName, version.replace(/\./g, ''));
         },
-        (err: unknown) => console.log('The app version could not be read', err),
+        (err: unknown) => this.logger.log('The app version could not be read', err),
       );
     }
   }
@@ -262,17 +251,17 @@ export class MyApp implements AfterViewInit {
 
   /** Signs the user out on the phone and shows the sign-in page. */
   logOut(): void {
-    this.sendLogoutRequest(this.utility.getUserId());
+    this.sendLogoutRequest(this.Utility.getUserId());
     void this.menu.enable(false);
-    this.utility.setUserId(null);
-    void this.navService.setRoot(LoginPage);
+    this.Utility.setUserId(null);
+    void this.nav.setRoot(LoginPage);
   }
 
   /** The phone's back key: an alert on the dashboard and the first-run slides, else back. */
   private async onBackKey(): Promise<void> {
     if (this.vm.alertPresented) return;
     if (await this.closeTopOverlay()) return;
-    const active = await this.navService.activeName();
+    const active = await this.nav.activeName();
     if (this.vm.alertPresented) return;
     if (active === HomePage) {
       await this.showBackKeyAlert('LogOut', 'Do you want to LogOut?', 'Yes', () => this.logOut());
@@ -281,7 +270,7 @@ export class MyApp implements AfterViewInit {
         this.lifecycle.exitApp(),
       );
     } else {
-      await this.navService.pop();
+      await this.nav.pop();
     }
   }
 
@@ -328,7 +317,7 @@ export class MyApp implements AfterViewInit {
     try {
       await step();
     } catch (err) {
-      console.log('Start-up step failed', err);
+      this.logger.log('Start-up step failed', err);
     }
   }
 }

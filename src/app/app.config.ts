@@ -1,9 +1,10 @@
 import { provideHttpClient } from '@angular/common/http';
-import { ApplicationConfig, ErrorHandler, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { ApplicationConfig, ErrorHandler, inject, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
+import { Logger } from '../providers/logger/logger';
 import { platformProviders } from '../platform/platform.providers';
 import { registerIcons } from './icons';
 
@@ -11,8 +12,10 @@ registerIcons();
 
 /** Logs uncaught errors to the console; nothing is sent anywhere. */
 class ConsoleErrorHandler implements ErrorHandler {
+  private readonly logger = inject(Logger);
+
   handleError(error: unknown): void {
-    console.error(error);
+    this.logger.error(error);
   }
 }
 

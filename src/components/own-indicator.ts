@@ -31,6 +31,7 @@ export class OwnIndicator {
       return;
     }
     await element.present();
+    // Closed while it was opening; an element already gone needs no closing.
     if (entry.closed) await element.dismiss().catch(() => undefined);
   }
 
@@ -47,21 +48,8 @@ export class OwnIndicator {
   private closeEntry(entry: NonNullable<typeof this.current>): void {
     entry.closed = true;
     clearTimeout(entry.timer);
+    // An element the framework already removed needs no closing.
     entry.element?.dismiss().catch(() => undefined);
     if (this.current === entry) this.current = undefined;
-  }
-}
-
-/**
- * True when a frame's load event reports the empty page a frame holds before its address is
- * set, not the page of that address.
- */
-export function isBlankFrameLoad(event?: Event): boolean {
-  const frame = event?.target as HTMLIFrameElement | null | undefined;
-  try {
-    return frame?.contentWindow?.location.href === 'about:blank';
-  } catch {
-    // Another site's page: its address cannot be read, so it is the page that was asked for.
-    return false;
   }
 }

@@ -16,7 +16,7 @@ export class RefreshControl {
   }
 
   /**
-   * Ends the spinner after a fixed delay rather than when the reload ends (the pages use 2000 ms,
+   * Ends the spinner after a fixed delay rather than when the reload ends (most pages use `REFRESH_MS`,
    * a few 1000 ms).
    */
   completeAfter(ms: number): void {

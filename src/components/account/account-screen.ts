@@ -26,9 +26,3 @@ export function keyboardOpenState(): Signal<boolean> {
   inject(DestroyRef).onDestroy(keyboard.onChange((isOpen) => open.set(isOpen)));
   return open.asReadonly();
 }
-
-/** Takes the host page's offer box out of the display; its dismissal flag stays as it is. */
-export function hideOfferBox(): void {
-  const box = document.getElementById('draggable');
-  if (box) box.style.display = 'none';
-}

@@ -2,7 +2,7 @@ import { Component, input, output } from '@angular/core';
 import type { SafeResourceUrl } from '@angular/platform-browser';
 import { IonCard } from '@ionic/angular/ion-card';
 
-import { isBlankFrameLoad } from '../own-indicator';
+import { isBlankFrameLoad } from './frame-load';
 
 /**
  * The embed player's frame in a card: 315 px high, as wide as the card, without a border, allowed

@@ -6,11 +6,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { Nav } from '../../app/nav.service';
 import { Events } from '../../providers/events/events';
 import { service } from '../../providers/services/service';
+import { Settings } from '../../providers/settings/settings';
 import { UtilityProvider, UserId } from '../../providers/utility/utility';
 import type { AnnouncementItem } from '../../providers/services/types';
 import { receiptIds } from './announcing.logic';
@@ -34,10 +35,10 @@ import { receiptIds } from './announcing.logic';
 })
 export class announcingPage {
   private readonly Utility = inject(UtilityProvider);
-  private readonly translate = inject(TranslateService);
   private readonly events = inject(Events);
   private readonly nav = inject(Nav);
   private readonly api = inject(service);
+  private readonly settings = inject(Settings);
 
   /** The unread count stored when the page was built; a receipt is sent only while it is above 0. */
   readonly notification = this.Utility.getNotifications();
@@ -53,7 +54,7 @@ export class announcingPage {
       return;
     }
     void this.Utility.shoaloading();
-    this.api.announcement(this.translate.getCurrentLang() ?? 'en').subscribe({
+    this.api.announcement(this.settings.currentLang()).subscribe({
       next: (reply) => this.applyList(reply),
       error: () => {
         this.Utility.dismisLoading();
@@ -80,6 +81,7 @@ export class announcingPage {
   readMsgs(ids: string): void {
     this.api
       .Announcement_Read_Msg(ids, this.Utility.getUserId() as UserId)
+      // A receipt that fails is sent again with the next opening of the list; nothing to show.
       .subscribe({ next: () => this.receiptAnswered(), error: () => undefined });
   }
 

@@ -2,7 +2,6 @@ import { NgModule } from '@angular/core';
 
 import { ContactUSPage } from './contact-us.page';
 
-/** Lazily loaded unit of the ContactUSPage page. */
 @NgModule({ imports: [ContactUSPage] })
 export class ContactUSPageModule {
   static readonly page = ContactUSPage;

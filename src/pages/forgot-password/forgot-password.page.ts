@@ -10,7 +10,8 @@ import { Nav } from '../../app/nav.service';
 import { service } from '../../providers/services/service';
 import { UtilityProvider } from '../../providers/utility/utility';
 import { AccountField } from '../../components/account/account-field';
-import { AccountScreen, hideOfferBox } from '../../components/account/account-screen';
+import { OfferBox } from '../../platform/offer-box';
+import { AccountScreen } from '../../components/account/account-screen';
 
 /** Asks the server to mail a new password to the account's e-mail address. */
 @Component({
@@ -22,44 +23,41 @@ import { AccountScreen, hideOfferBox } from '../../components/account/account-sc
 export class forgotPasswordPage extends AccountScreen implements OnInit {
   private readonly nav = inject(Nav);
   private readonly translate = inject(TranslateService);
-  private readonly service = inject(service);
+  private readonly api = inject(service);
   private readonly Utility = inject(UtilityProvider);
+  private readonly offerBox = inject(OfferBox);
 
   readonly forgotData = { email: '' };
 
   ngOnInit(): void {
     // The host page's offer box would cover the form.
-    hideOfferBox();
+    this.offerBox.hideOfferBox();
   }
 
   Send(): void {
     const email = this.forgotData.email;
-    if (this.Utility.isOffline()) return this.toast('No_InterNate_Msg');
-    if (!email) return this.toast('email_id');
-    if (!this.Utility.isValidEmail(email)) return this.toast('valid_email_id');
+    if (this.Utility.offlineWithToast()) return;
+    if (!email) return void this.Utility.presentTranslatedToast('email_id');
+    if (!this.Utility.isValidEmail(email)) return void this.Utility.presentTranslatedToast('valid_email_id');
     void this.Utility.shoaloading();
-    this.service.forgotPassword(email).subscribe({
+    this.api.forgotPassword(email).subscribe({
       next: (reply: unknown) => {
         if (reply !== null && typeof reply === 'object' && (reply as { Status?: unknown }).Status === true) {
-          this.toast('ForgotMessage');
+          void this.Utility.presentTranslatedToast('ForgotMessage');
           this.goToLogin();
         } else {
-          this.toast('Error_Message');
+          void this.Utility.presentTranslatedToast('Error_Message');
           this.Utility.dismisLoading();
         }
       },
       error: () => {
         this.Utility.dismisLoading();
-        this.toast('Error_Message');
+        void this.Utility.presentTranslatedToast('Error_Message');
       },
     });
   }
 
   goToLogin(): void {
     void this.nav.setRoot('LoginPage');
-  }
-
-  private toast(key: string): void {
-    void this.Utility.presentTranslatedToast(key);
   }
 }

@@ -73,8 +73,17 @@ describe("the dashboard's browser routine", () => {
     expect(run(steps)).toEqual(expected);
   });
 
-  it('hands the system browser the same option text', () => {
+  it('opens with the dashboard options and hands the system browser the same option text', () => {
     run([['start', live]]);
+    expect(window.kelmoFake!.state.calls[0]).toEqual([
+      'inAppBrowser.open',
+      news,
+      '_blank',
+      AppSettings.dashboardBrowserOptions,
+    ]);
+    expect(AppSettings.dashboardBrowserOptions.split(',')).toEqual(
+      expect.arrayContaining(['location=no', 'closebuttoncaption=Close', 'fullscreen=yes']),
+    );
     expect(window.kelmoFake!.state.calls[1]).toEqual([
       'inAppBrowser.open',
       live,

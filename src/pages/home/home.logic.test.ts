@@ -4,10 +4,12 @@ import {
   categoriesOf,
   categoryPicture,
   demoLink,
+  deviceRefused,
   festivalCards,
   festivalFrame,
   morningMessage,
   newsLink,
+  profileGreeting,
   unreadCount,
 } from './home.logic';
 
@@ -173,5 +175,41 @@ describe('demo-video link', () => {
     ['the empty list of a failed fetch', [], OLD],
   ])('%s', (_name, reply, link) => {
     expect(demoLink(reply, OLD)).toBe(link);
+  });
+});
+
+describe('profile greeting', () => {
+  it.each([
+    [
+      'a profile',
+      { Status: true, Data: { ChildName: 'Asha', UserImage: 'a.png' } },
+      { name: 'Asha', picture: 'a.png' },
+    ],
+    ['a profile without name or picture', { Status: true, Data: {} }, { name: '', picture: '' }],
+    [
+      'a profile with null members',
+      { Status: true, Data: { ChildName: null, UserImage: null } },
+      { name: '', picture: '' },
+    ],
+    ['a profile without Data', { Status: true }, { name: '', picture: '' }],
+    ['a refused profile', { Status: false, Data: { ChildName: 'Asha' } }, undefined],
+    ['a Status that is only truthy', { Status: 'true', Data: { ChildName: 'Asha' } }, undefined],
+    ['the empty list of a failed fetch', [], undefined],
+    ['null', null, undefined],
+  ])('%s', (_name, reply, greeting) => {
+    expect(profileGreeting(reply)).toEqual(greeting);
+  });
+});
+
+describe('device check refusal', () => {
+  it.each([
+    ['Status false', { Status: false, Message: 'Device is not registered!' }, true],
+    ['Status true', { Status: true }, false],
+    ['no Status', { Message: 'x' }, false],
+    ['a falsy Status that is not false', { Status: 0 }, false],
+    ['the empty list of a failed fetch', [], false],
+    ['null', null, false],
+  ])('%s', (_name, reply, refused) => {
+    expect(deviceRefused(reply)).toBe(refused);
   });
 });

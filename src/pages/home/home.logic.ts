@@ -129,6 +129,22 @@ export function unreadCount(reply: unknown): number | undefined {
   return undefined;
 }
 
+/** The child's name and picture of a profile reply, or undefined unless its `Status` is true. */
+export function profileGreeting(reply: unknown): { name: string; picture: string } | undefined {
+  if (field(reply, 'Status') !== true) return undefined;
+  const data = field(reply, 'Data');
+  return { name: textOrEmpty(field(data, 'ChildName')), picture: textOrEmpty(field(data, 'UserImage')) };
+}
+
+/** True when the device check says another device holds the account (`Status` false). */
+export function deviceRefused(reply: unknown): boolean {
+  return field(reply, 'Status') === false;
+}
+
+function textOrEmpty(value: unknown): string {
+  return value === undefined || value === null ? '' : (value as string);
+}
+
 /** Colour style of the n-th activity tile (0 is the first). */
 export function activityTileStyle(position: number): string {
   return ['first-grid3', 'first-grid4', 'first-grid5'][position] ?? 'first-grid3';

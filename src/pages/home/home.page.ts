@@ -1,6 +1,5 @@
 import { Component, DestroyRef, inject, OnInit, signal, ViewEncapsulation } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import type { Observable } from 'rxjs';
 import { NgClass } from '@angular/common';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -20,10 +19,12 @@ import { AppSettings } from '../../app/app-settings';
 import { Nav } from '../../app/nav.service';
 import { DeviceIdAdapter, LauncherBadgeAdapter, ShareAdapter } from '../../platform/adapters';
 import { Events } from '../../providers/events/events';
+import { Logger } from '../../providers/logger/logger';
 import { deviceIdOrStandIn } from '../../providers/services/request-parts';
 import { ScriptService } from '../../providers/services/script';
-import { RestPaths, service } from '../../providers/services/service';
+import { service } from '../../providers/services/service';
 import type { CategoryItem } from '../../providers/services/types';
+import { Settings } from '../../providers/settings/settings';
 import { UtilityProvider, UserId } from '../../providers/utility/utility';
 import {
   announcingPage,
@@ -42,12 +43,15 @@ import {
   categoriesOf,
   categoryPicture,
   demoLink,
+  deviceRefused,
   FestivalCard,
   festivalCards,
   morningMessage,
   newsLink,
+  profileGreeting,
   unreadCount,
 } from './home.logic';
+import { OfferBox } from '../../platform/offer-box';
 import { DashboardBrowser } from './home-browser';
 import { OwnIndicator } from '../../components/own-indicator';
 import { PullToRefresh, REFRESH_MS, RefreshControl } from '../../components/pull-to-refresh';
@@ -98,9 +102,12 @@ export class HomePage implements OnInit {
   private readonly sanitizer = inject(DomSanitizer);
   private readonly destroyRef = inject(DestroyRef);
   private readonly api = inject(service);
+  private readonly settings = inject(Settings);
   private readonly script = inject(ScriptService);
   private readonly deviceId = inject(DeviceIdAdapter);
   private readonly dashboardBrowser = inject(DashboardBrowser);
+  private readonly offerBox = inject(OfferBox);
+  private readonly logger = inject(Logger);
 
   /** The local hour when this dashboard was built; the greeting keeps it. */
   readonly getCurrentTime = new Date().getHours();
@@ -115,7 +122,7 @@ export class HomePage implements OnInit {
   video_Url: string | undefined;
   readonly paintList = signal<ActivityTile[]>([]);
   /** The language in force; the greeting follows it at once. */
-  private readonly lang = signal(this.currentLang());
+  private readonly lang = signal<string>(this.currentLang());
 
   /** The page's own loading indicator. */
   private readonly indicator = new OwnIndicator(inject(LoadingController), INDICATOR_MAX_MS);
@@ -135,7 +142,7 @@ export class HomePage implements OnInit {
 
   ngOnInit(): void {
     // The device id comes asynchronously; the offer box's request follows the device check.
-    void this.deviceCheckSent.then(() => this.startOfferBox());
+    void this.deviceCheckSent.then(() => this.offerBox.start());
   }
 
   ionViewWillEnter(): void {
@@ -167,17 +174,12 @@ export class HomePage implements OnInit {
   consuleAPITIME(): void {
     const lang = this.currentLang();
     const user = this.userID as UserId;
-    this.fetch(RestPaths.categories(lang)).subscribe((reply) => this.applyCategories(reply));
-    this.fetch(RestPaths.profile(user)).subscribe((reply) => this.applyProfile(reply));
-    this.fetch(RestPaths.unread(user, lang)).subscribe((reply) => this.applyUnread(reply));
-    this.fetch(RestPaths.appIntro()).subscribe((reply) => this.applyIntroVideo(reply));
+    this.api.dashboardCategories(lang).subscribe((reply) => this.applyCategories(reply));
+    this.api.dashboardProfile(user).subscribe((reply) => this.applyProfile(reply));
+    this.api.dashboardUnread(user, lang).subscribe((reply) => this.applyUnread(reply));
+    this.api.dashboardIntro().subscribe((reply) => this.applyIntroVideo(reply));
     this.paintList.set([]);
     this.script.getpaint().subscribe((reply) => this.applyActivityTiles(reply));
-  }
-
-  /** Silent fetch of a REST path. */
-  private fetch(path: string): Observable<unknown> {
-    return this.api.dashboardGETAPI(this.api.restAddress(path));
   }
 
   doRefresh(refresher: RefreshControl): void {
@@ -209,30 +211,29 @@ export class HomePage implements OnInit {
     this.chunkCategories.set(categories ?? []);
     if (categories) {
       const lang = this.currentLang();
-      this.Utility.setCatIDS(
-        categories.map((c) => this.api.restAddress(RestPaths.categoryResources(c.Id, lang))),
-      );
+      this.Utility.setCatIDS(this.api.categoryResourceAddresses(categories, lang));
     }
   }
 
   applyProfile(reply: unknown): void {
-    const r = reply as { Status?: unknown; Data?: { ChildName?: string; UserImage?: string } } | null;
-    if (r?.Status !== true) return;
-    const name = r.Data?.ChildName ?? '';
-    this.childName.set(name);
-    this.events.publish('user:img', r.Data?.UserImage ?? '', name);
+    const child = profileGreeting(reply);
+    if (!child) return;
+    this.childName.set(child.name);
+    this.events.publish('user:img', child.picture, child.name);
   }
 
   /** The unread count, on load and after a push message. */
   applyUnread(reply: unknown): void {
     const n = unreadCount(reply);
     if (n !== undefined && n > 0) {
+      // A phone without a launcher badge still shows the count on the bell.
       this.launcherBadge.set(n).catch(() => undefined);
       this.notifications.set(n);
       this.events.publish('user:notification', n);
       this.Utility.setNotifications(n);
     } else {
       this.notifications.set(n ?? 0);
+      // Nothing to clear on a phone without a launcher badge.
       this.launcherBadge.clear().catch(() => undefined);
     }
   }
@@ -249,6 +250,7 @@ export class HomePage implements OnInit {
   private onPushMessage(): void {
     this.api
       .get_Announcement_Unread_Msg(this.Utility.getUserId() as UserId, this.currentLang())
+      // A failed count keeps the one shown; the next load reads it again.
       .subscribe({ next: (n) => this.applyUnread(n), error: () => undefined });
   }
 
@@ -259,15 +261,16 @@ export class HomePage implements OnInit {
     try {
       id = await this.deviceId.getId();
     } catch {
+      // No device id: the check goes out with the stand-in id.
       id = undefined;
     }
-    this.fetch(RestPaths.deviceCheck(deviceIdOrStandIn(id), user)).subscribe((reply) =>
-      this.applyDeviceCheck(reply),
-    );
+    this.api
+      .dashboardDeviceCheck(deviceIdOrStandIn(id), user)
+      .subscribe((reply) => this.applyDeviceCheck(reply));
   }
 
   private applyDeviceCheck(reply: unknown): void {
-    if ((reply as { Status?: unknown } | null)?.Status !== false) return;
+    if (!deviceRefused(reply)) return;
     void this.Utility.doAlert(this.translate.instant('Already_Login') as string);
     this.Utility.setUserId(null);
     void this.nav.setRoot('LoginPage');
@@ -307,7 +310,9 @@ export class HomePage implements OnInit {
   goToPainting(pageName: string): void {
     const opened = pageName === FillImgPage ? this.nav.setRoot(pageName) : this.nav.push(pageName);
     // A tile that names no page of the app leads nowhere.
-    opened.catch((err: unknown) => console.log('The activity tile names no page of the app', pageName, err));
+    opened.catch((err: unknown) =>
+      this.logger.log('The activity tile names no page of the app', pageName, err),
+    );
   }
 
   demoVideos(url: string | undefined): void {
@@ -338,31 +343,14 @@ export class HomePage implements OnInit {
   socialShare(): void {
     this.shareSheet
       .share({
-        message: `${AppSettings.storeHost}/store/apps/details?id=com.ZORV.Kelmo`,
+        message: AppSettings.storePageAddress(AppSettings.storePackage),
         subject: 'Kelmo App',
       })
+      // The share sheet answers once closed; a failure leaves the dashboard as it was.
       .catch(() => undefined);
   }
 
-  /** Starts the host page's offer box, unless it was closed earlier in this session. */
-  private startOfferBox(): void {
-    const ext = (window as unknown as { myExtObject?: OfferBoxScript }).myExtObject;
-    if (!document.getElementById('draggable') || !ext?.loadAPI) return;
-    try {
-      const flag = ext.getOferNotification?.() ?? '';
-      if (flag === '' || flag === 0) ext.loadAPI();
-    } catch (err) {
-      console.log('The offer box could not be started', err);
-    }
-  }
-
   private currentLang(): string {
-    return this.translate.getCurrentLang() ?? 'en';
+    return this.settings.currentLang();
   }
-}
-
-/** The part of the host page's offer-box script that the dashboard calls. */
-interface OfferBoxScript {
-  loadAPI?: () => void;
-  getOferNotification?: () => unknown;
 }

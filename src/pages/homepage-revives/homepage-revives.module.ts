@@ -2,7 +2,6 @@ import { NgModule } from '@angular/core';
 
 import { HomepageRevivesPage } from './homepage-revives.page';
 
-/** Lazily loaded unit of the HomepageRevivesPage page. */
 @NgModule({ imports: [HomepageRevivesPage] })
 export class HomepageRevivesPageModule {
   static readonly page = HomepageRevivesPage;

@@ -59,6 +59,7 @@ export class homepageTextPage implements OnInit {
       void this.nav.setRoot(HomePageSubcatgry);
       return;
     }
+    // An indicator that cannot be shown leaves the page to load without it.
     this.indicatorShown = this.Utility.shoaloading().catch(() => undefined);
     this.getVideos(name);
   }

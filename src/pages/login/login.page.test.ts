@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { Observable, Subject, throwError } from 'rxjs';
 
 import { Nav } from '../../app/nav.service';
@@ -46,7 +46,15 @@ function setUp(options: { isSeen?: boolean | '' } = {}) {
   };
   const utility = {
     isOffline: vi.fn(() => false),
-    presentToast: vi.fn(async () => undefined),
+    presentToast: vi.fn(async (_text: string) => undefined),
+    // The page's toasts and offline test, built on the two doubles above as the service builds them.
+    presentTranslatedToast: async (key: string) =>
+      utility.presentToast(TestBed.inject(TranslateService).instant(key) as string),
+    offlineWithToast: (): boolean => {
+      if (!utility.isOffline()) return false;
+      void utility.presentTranslatedToast('No_InterNate_Msg');
+      return true;
+    },
     shoaloading: vi.fn(async () => undefined),
     dismisLoading: vi.fn(),
     isValidEmail: (e: string) => /^\S+@\S+\.\w{2,4}$/.test(e),

@@ -13,6 +13,8 @@ import { DeviceIdAdapter, FacebookAdapter, NativeShell } from '../../platform/ad
 import { Events } from '../../providers/events/events';
 import { deviceTypeOf, pushIdOf } from '../../providers/services/request-parts';
 import { service } from '../../providers/services/service';
+import { Settings } from '../../providers/settings/settings';
+import { Logger } from '../../providers/logger/logger';
 import type { SocialSignInRequest } from '../../providers/services/types';
 import { UserId, UtilityProvider } from '../../providers/utility/utility';
 import { HomePage } from '../index';
@@ -41,7 +43,9 @@ export class LoginPage extends AccountScreen {
   private readonly alertCtrl = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly events = inject(Events);
-  private readonly service = inject(service);
+  private readonly api = inject(service);
+  private readonly settings = inject(Settings);
+  private readonly logger = inject(Logger);
   private readonly Utility = inject(UtilityProvider);
   private readonly fb = inject(FacebookAdapter);
   private readonly shell = inject(NativeShell);
@@ -73,13 +77,14 @@ export class LoginPage extends AccountScreen {
 
   /** Password sign-in. */
   login(): void {
-    if (this.Utility.isOffline()) return this.toast('No_InterNate_Msg');
-    if (!this.loginData.userName) return this.toast('Please_enter_mobile_number');
-    if (!this.loginData.password) return this.toast('Please_enter_password');
+    if (this.Utility.offlineWithToast()) return;
+    if (!this.loginData.userName)
+      return void this.Utility.presentTranslatedToast('Please_enter_mobile_number');
+    if (!this.loginData.password) return void this.Utility.presentTranslatedToast('Please_enter_password');
     void this.Utility.shoaloading();
     this.loginData.FCMID = this.pushId();
     const { userName, password, uuid, FCMID } = this.loginData;
-    this.service.login({ MobileNo: userName, Password: password, MachineID: uuid, FCMID }).subscribe({
+    this.api.login({ MobileNo: userName, Password: password, MachineID: uuid, FCMID }).subscribe({
       next: (reply: unknown) => {
         const res = asReply(reply);
         switch (passwordOutcome(res)) {
@@ -87,12 +92,12 @@ export class LoginPage extends AccountScreen {
             return this.signedIn(res.Data);
           case 'notApproved':
             this.Utility.dismisLoading();
-            return this.toast('Email_is_not_Approved');
+            return void this.Utility.presentTranslatedToast('Email_is_not_Approved');
           case 'takeover':
             return void this.confirmTakeover(res.Data ?? '', 'password');
           default:
             this.Utility.dismisLoading();
-            return this.toast('Login_failed');
+            return void this.Utility.presentTranslatedToast('Login_failed');
         }
       },
       error: () => this.failed(),
@@ -101,7 +106,7 @@ export class LoginPage extends AccountScreen {
 
   /** Facebook sign-in: login, profile query, then the record to the server. */
   facebook(): void {
-    if (this.Utility.isOffline()) return this.toast('No_InterNate_Msg');
+    if (this.Utility.offlineWithToast()) return;
     this.fb.login(FACEBOOK_PERMISSIONS).then(
       (granted) =>
         this.fb.api(FACEBOOK_PROFILE_PATH, []).then(
@@ -119,17 +124,17 @@ export class LoginPage extends AccountScreen {
             };
             this.fbLoginAfterGatingDetails(this.globalFBDetails);
           },
-          () => this.toast('Error_Message'),
+          () => void this.Utility.presentTranslatedToast('Error_Message'),
         ),
       // A refused, cancelled or failed login leaves the page as it was.
-      (err: unknown) => console.log('Facebook login did not complete', err),
+      (err: unknown) => this.logger.log('Facebook login did not complete', err),
     );
   }
 
   /** Sends the Facebook record and handles the reply. */
   fbLoginAfterGatingDetails(details: SocialSignInRequest): void {
     void this.Utility.shoaloading();
-    this.service.facebook(details).subscribe({
+    this.api.facebook(details).subscribe({
       next: (reply: unknown) => {
         const res = asReply(reply);
         switch (facebookOutcome(res)) {
@@ -137,7 +142,7 @@ export class LoginPage extends AccountScreen {
             return this.signedIn(res.Data);
           case 'blocked':
             this.Utility.dismisLoading();
-            return this.toast('UserBlocked');
+            return void this.Utility.presentTranslatedToast('UserBlocked');
           case 'takeover':
             return void this.confirmTakeover(res.Data ?? '', 'facebook');
           default:
@@ -170,11 +175,11 @@ export class LoginPage extends AccountScreen {
           handler: (data: { email?: string }) => {
             const email = data?.email ?? '';
             if (email === '') {
-              this.toast('email_id');
+              void this.Utility.presentTranslatedToast('email_id');
               return false;
             }
             if (!this.Utility.isValidEmail(email)) {
-              this.toast('valid_email_id');
+              void this.Utility.presentTranslatedToast('valid_email_id');
               return false;
             }
             fbdata.Email = email;
@@ -190,11 +195,12 @@ export class LoginPage extends AccountScreen {
   /** Registers this device, its push id and the current language for the signed-in account. */
   setLanguage(): void {
     try {
-      this.service
+      this.api
         .loginPermission(this.loginData.uuid, this.Utility.getUserId(), this.pushId(), this.lang())
+        // The sign-in goes on whether or not the registration arrives.
         .subscribe({ error: () => undefined });
     } catch (err) {
-      console.log('Device registration could not be sent', err);
+      this.logger.log('Device registration could not be sent', err);
     }
   }
 
@@ -253,7 +259,7 @@ export class LoginPage extends AccountScreen {
 
   private takeOver(userId: UserId, way: 'password' | 'facebook'): void {
     void this.Utility.shoaloading();
-    this.service.loginPermission(this.loginData.uuid, userId, this.pushId(), this.lang()).subscribe({
+    this.api.loginPermission(this.loginData.uuid, userId, this.pushId(), this.lang()).subscribe({
       next: () => {
         this.Utility.setUserId(userId);
         if (way === 'password') this.goToHomePage();
@@ -265,7 +271,7 @@ export class LoginPage extends AccountScreen {
 
   private failed(): void {
     this.Utility.dismisLoading();
-    this.toast('Error_Message');
+    void this.Utility.presentTranslatedToast('Error_Message');
   }
 
   /** The stored push registration id, or "FCMID" when none is stored. */
@@ -274,14 +280,10 @@ export class LoginPage extends AccountScreen {
   }
 
   private lang(): string {
-    return this.translate.getCurrentLang() ?? 'en';
+    return this.settings.currentLang();
   }
 
   private text(key: string): string {
     return this.translate.instant(key) as string;
-  }
-
-  private toast(key: string): void {
-    void this.Utility.presentToast(this.text(key));
   }
 }

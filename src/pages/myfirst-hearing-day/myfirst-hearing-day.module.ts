@@ -2,7 +2,6 @@ import { NgModule } from '@angular/core';
 
 import { MyfirstHearingDayPage } from './myfirst-hearing-day.page';
 
-/** Lazily loaded unit of the MyfirstHearingDayPage page. */
 @NgModule({ imports: [MyfirstHearingDayPage] })
 export class MyfirstHearingDayPageModule {
   static readonly page = MyfirstHearingDayPage;

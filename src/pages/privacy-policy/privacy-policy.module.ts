@@ -2,7 +2,6 @@ import { NgModule } from '@angular/core';
 
 import { PrivacyPolicyPage } from './privacy-policy.page';
 
-/** Lazily loaded unit of the PrivacyPolicyPage page. */
 @NgModule({ imports: [PrivacyPolicyPage] })
 export class PrivacyPolicyPageModule {
   static readonly page = PrivacyPolicyPage;

@@ -2,7 +2,6 @@ import { NgModule } from '@angular/core';
 
 import { queryPage } from './query.page';
 
-/** Lazily loaded unit of the queryPage page. */
 @NgModule({ imports: [queryPage] })
 export class queryPageModule {
   static readonly page = queryPage;

@@ -29,6 +29,7 @@ function errorBody(err: unknown): unknown {
     try {
       return JSON.parse(body) as unknown;
     } catch {
+      // A quoted text that is not JSON is read as it stands.
       return body;
     }
   }

@@ -17,7 +17,8 @@ import { CountryDialCode, UtilityProvider } from '../../providers/utility/utilit
 import { signupOutcome, signupRefusal } from './signup-replies';
 import { isMonthWord, isYearWord } from './unit-words';
 import { AccountField } from '../../components/account/account-field';
-import { AccountScreen, hideOfferBox, keyboardOpenState } from '../../components/account/account-screen';
+import { OfferBox } from '../../platform/offer-box';
+import { AccountScreen, keyboardOpenState } from '../../components/account/account-screen';
 
 /** The sign-up form; a year left empty is the empty text. */
 export interface SignUpData {
@@ -73,8 +74,9 @@ interface AgeRow {
 export class SignupPage extends AccountScreen implements OnInit {
   private readonly nav = inject(Nav);
   private readonly translate = inject(TranslateService);
-  private readonly service = inject(service);
+  private readonly api = inject(service);
   private readonly Utility = inject(UtilityProvider);
+  private readonly offerBox = inject(OfferBox);
 
   readonly yearLists = range(20);
   readonly HearingListsYears = range(20);
@@ -121,7 +123,7 @@ export class SignupPage extends AccountScreen implements OnInit {
 
   ngOnInit(): void {
     // The host page's offer box would cover the form.
-    hideOfferBox();
+    this.offerBox.hideOfferBox();
   }
 
   /** Opens the dial-code picker; a chosen entry gives the new code, closing without one keeps it. */
@@ -162,7 +164,7 @@ export class SignupPage extends AccountScreen implements OnInit {
       (!u.passwordValidation(d.password) && 'PasswordLength') ||
       (!d.confirmPassword && 'confirm_password') ||
       (d.confirmPassword !== d.password && 'Password_dosnot_Match');
-    if (failed) return this.toast(failed);
+    if (failed) return void this.Utility.presentTranslatedToast(failed);
     this.showSiginUpField.set(false);
   }
 
@@ -189,10 +191,11 @@ export class SignupPage extends AccountScreen implements OnInit {
 
   /** Checks step 2 and sends the registration. */
   Submit(): void {
-    if (this.Utility.isOffline()) return this.toast('No_InterNate_Msg');
+    if (this.Utility.offlineWithToast()) return;
     if (this.signUpData.childdiagnosedMonth === '')
-      return this.toast('Please_select_child_was_diagnosed_month');
-    if (this.signUpData.hearingMonth === '') return this.toast('Please_select_first_day_of_hearing_month');
+      return void this.Utility.presentTranslatedToast('Please_select_child_was_diagnosed_month');
+    if (this.signUpData.hearingMonth === '')
+      return void this.Utility.presentTranslatedToast('Please_select_first_day_of_hearing_month');
     void this.Utility.shoaloading();
     const d = this.signUpData;
     const request = {
@@ -206,28 +209,30 @@ export class SignupPage extends AccountScreen implements OnInit {
       HearingAgeYear: d.hearingYear,
       HearingAgeMonth: d.hearingMonth,
     };
-    this.service.signup(request, this.countrycode() ?? '').subscribe({
+    this.api.signup(request, this.countrycode() ?? '').subscribe({
       next: (reply: unknown) => {
         const outcome = signupOutcome(reply);
         if (outcome === 'saved') {
-          this.toast('SignUp_Successfully');
+          void this.Utility.presentTranslatedToast('SignUp_Successfully');
           void this.nav.push('LoginPage');
           return;
         }
         this.Utility.dismisLoading();
-        this.toast(outcome === 'alreadyExists' ? 'Email_AllReady_Exist' : 'Error_Message');
+        void this.Utility.presentTranslatedToast(
+          outcome === 'alreadyExists' ? 'Email_AllReady_Exist' : 'Error_Message',
+        );
       },
       error: (err: unknown) => {
         this.Utility.dismisLoading();
         switch (signupRefusal(err)) {
           case 'mobileTaken':
-            this.toast('Mobile_number_already_Exists');
+            void this.Utility.presentTranslatedToast('Mobile_number_already_Exists');
             return this.showSiginUpField.set(true);
           case 'emailTaken':
             this.showSiginUpField.set(true);
-            return this.toast('Email_already_Exists');
+            return void this.Utility.presentTranslatedToast('Email_already_Exists');
           default:
-            return this.toast('Error_Message');
+            return void this.Utility.presentTranslatedToast('Error_Message');
         }
       },
     });
@@ -235,9 +240,5 @@ export class SignupPage extends AccountScreen implements OnInit {
 
   goToLogin(): void {
     void this.nav.push('LoginPage');
-  }
-
-  private toast(key: string): void {
-    void this.Utility.presentTranslatedToast(key);
   }
 }

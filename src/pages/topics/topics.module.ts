@@ -2,7 +2,6 @@ import { NgModule } from '@angular/core';
 
 import { topicsPage } from './topics.page';
 
-/** Lazily loaded unit of the topicsPage page. */
 @NgModule({ imports: [topicsPage] })
 export class topicsPageModule {
   static readonly page = topicsPage;

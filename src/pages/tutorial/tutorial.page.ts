@@ -11,6 +11,8 @@ import { register as registerSwiper } from 'swiper/element/bundle';
 
 import { Nav } from '../../app/nav.service';
 import { Events } from '../../providers/events/events';
+import { Settings } from '../../providers/settings/settings';
+import { Logger } from '../../providers/logger/logger';
 import { UtilityProvider } from '../../providers/utility/utility';
 import { HomePage } from '../index';
 
@@ -35,10 +37,12 @@ export class TutorialPage {
   private readonly events = inject(Events);
   private readonly translate = inject(TranslateService);
   private readonly Utility = inject(UtilityProvider);
+  private readonly settings = inject(Settings);
+  private readonly logger = inject(Logger);
 
   readonly LanguagesList = signal<LanguageChoice[]>([]);
   /** The language code the radio list shows as chosen. */
-  readonly obj = { language: signal(this.translate.getCurrentLang() ?? 'en') };
+  readonly obj = { language: signal<string>(this.settings.currentLang()) };
   /** True while the language list is hidden. */
   readonly isShowList = signal(true);
   readonly dir: 'rtl' | 'ltr' = inject(Platform).isRTL ? 'rtl' : 'ltr';
@@ -80,7 +84,7 @@ export class TutorialPage {
             ),
           );
         }),
-      error: (err: unknown) => console.log('Language table could not be loaded', err),
+      error: (err: unknown) => this.logger.log('Language table could not be loaded', err),
     });
   }
 

@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
+import { Logger } from '../../providers/logger/logger';
 import { Capacitor } from '@capacitor/core';
 import { Keyboard } from '@capacitor/keyboard';
 
@@ -12,13 +13,14 @@ type Listener = (open: boolean) => void;
  */
 @Injectable()
 export class CapacitorKeyboard extends KeyboardAdapter {
+  private readonly logger = inject(Logger);
   private open = false;
   private readonly listeners = new Set<Listener>();
 
   constructor() {
     super();
     if (!Capacitor.isNativePlatform()) return;
-    const failed = (err: unknown) => console.log('Keyboard: cannot watch the keyboard', err);
+    const failed = (err: unknown) => this.logger.log('Keyboard: cannot watch the keyboard', err);
     Keyboard.addListener('keyboardWillShow', () => this.changed(true)).catch(failed);
     Keyboard.addListener('keyboardWillHide', () => this.changed(false)).catch(failed);
   }

@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
+import { Logger } from '../../providers/logger/logger';
 import { Network, type ConnectionStatus } from '@capacitor/network';
 import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import { Capacitor } from '@capacitor/core';
@@ -10,6 +11,7 @@ type Listener = () => void;
 /** The connection state from @capacitor/network (navigator.onLine in a browser). */
 @Injectable()
 export class CapacitorNetwork extends NetworkAdapter {
+  private readonly logger = inject(Logger);
   private type: string | undefined;
   private readonly connectListeners = new Set<Listener>();
   private readonly disconnectListeners = new Set<Listener>();
@@ -18,7 +20,7 @@ export class CapacitorNetwork extends NetworkAdapter {
     super();
     void this.getConnectionType();
     Network.addListener('networkStatusChange', (status) => this.changed(status)).catch((err) =>
-      console.log('Network: cannot watch the connection', err),
+      this.logger.log('Network: cannot watch the connection', err),
     );
   }
 
@@ -30,7 +32,7 @@ export class CapacitorNetwork extends NetworkAdapter {
     try {
       this.type = (await Network.getStatus()).connectionType;
     } catch (err) {
-      console.log('Network: cannot read the connection type', err);
+      this.logger.log('Network: cannot read the connection type', err);
     }
     return this.type;
   }
@@ -55,13 +57,14 @@ export class CapacitorNetwork extends NetworkAdapter {
 /** The phone's settings screens through capacitor-native-settings. */
 @Injectable()
 export class CapacitorNativeSettings extends NativeSettingsAdapter {
+  private readonly logger = inject(Logger);
   async openNetworkSettings(): Promise<void> {
     // A browser has no settings screen to open.
     if (!Capacitor.isNativePlatform()) return;
     try {
       await NativeSettings.open({ optionAndroid: AndroidSettings.Wireless, optionIOS: IOSSettings.App });
     } catch (err) {
-      console.log('Settings: cannot open the network settings', err);
+      this.logger.log('Settings: cannot open the network settings', err);
     }
   }
 }

@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
+import { Logger } from '../../providers/logger/logger';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
 
@@ -12,6 +13,7 @@ import { PushAdapter, PushOptions, Unsubscribe } from '../adapters';
  */
 @Injectable()
 export class CapacitorPush extends PushAdapter {
+  private readonly logger = inject(Logger);
   async init(_options: PushOptions): Promise<void> {
     if (!Capacitor.isNativePlatform()) return;
     let permission = await PushNotifications.checkPermissions();
@@ -23,7 +25,7 @@ export class CapacitorPush extends PushAdapter {
   }
 
   onRegistration(handler: (registrationId: string) => void): Unsubscribe {
-    return release(PushNotifications.addListener('registration', (token) => handler(token.value)));
+    return this.release(PushNotifications.addListener('registration', (token) => handler(token.value)));
   }
 
   onNotification(handler: (message: unknown) => void): Unsubscribe {
@@ -32,8 +34,8 @@ export class CapacitorPush extends PushAdapter {
     const tapped = PushNotifications.addListener('pushNotificationActionPerformed', (action) =>
       handler(action.notification),
     );
-    const a = release(received);
-    const b = release(tapped);
+    const a = this.release(received);
+    const b = this.release(tapped);
     return () => {
       a();
       b();
@@ -41,11 +43,12 @@ export class CapacitorPush extends PushAdapter {
   }
 
   onError(handler: (error: unknown) => void): Unsubscribe {
-    return release(PushNotifications.addListener('registrationError', (error) => handler(error.error)));
+    return this.release(PushNotifications.addListener('registrationError', (error) => handler(error.error)));
   }
-}
 
-function release(registration: Promise<PluginListenerHandle>): Unsubscribe {
-  registration.catch((err: unknown) => console.log('Push listener could not be added', err));
-  return () => void registration.then((r) => r.remove()).catch(() => undefined);
+  private release(registration: Promise<PluginListenerHandle>): Unsubscribe {
+    registration.catch((err: unknown) => this.logger.log('Push listener could not be added', err));
+    // A listener that was never added has nothing to remove.
+    return () => void registration.then((r) => r.remove()).catch(() => undefined);
+  }
 }

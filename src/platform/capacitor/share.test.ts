@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import { CapacitorShare } from './share';
 
 type SharingNavigator = { share?: (data: ShareData) => Promise<void> };
@@ -16,7 +17,11 @@ describe('share sheet in a browser', () => {
   it('hands the text, subject and link to the web share sheet', async () => {
     const share = vi.fn().mockResolvedValue(undefined);
     nav.share = share;
-    await new CapacitorShare().share({ message: 'Try the app', subject: 'Kelmo App', url: 'https://x.test' });
+    await TestBed.runInInjectionContext(() => new CapacitorShare()).share({
+      message: 'Try the app',
+      subject: 'Kelmo App',
+      url: 'https://x.test',
+    });
     expect(share).toHaveBeenCalledWith({ title: 'Kelmo App', text: 'Try the app', url: 'https://x.test' });
   });
 
@@ -25,11 +30,15 @@ describe('share sheet in a browser', () => {
     ['refused by the browser', new DOMException('Not allowed', 'NotAllowedError')],
   ])('answers as closed when the sheet is %s', async (_case, failure) => {
     nav.share = vi.fn().mockRejectedValue(failure);
-    await expect(new CapacitorShare().share({ message: 'Try the app' })).resolves.toBeUndefined();
+    await expect(
+      TestBed.runInInjectionContext(() => new CapacitorShare()).share({ message: 'Try the app' }),
+    ).resolves.toBeUndefined();
   });
 
   it('does nothing where the browser has no share sheet', async () => {
     delete nav.share;
-    await expect(new CapacitorShare().share({ message: 'Try the app' })).resolves.toBeUndefined();
+    await expect(
+      TestBed.runInInjectionContext(() => new CapacitorShare()).share({ message: 'Try the app' }),
+    ).resolves.toBeUndefined();
   });
 });

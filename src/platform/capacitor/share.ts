@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
+import { Logger } from '../../providers/logger/logger';
 import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
 
@@ -10,16 +11,17 @@ import { ShareAdapter, ShareContent } from '../adapters';
  */
 @Injectable()
 export class CapacitorShare extends ShareAdapter {
+  private readonly logger = inject(Logger);
   async share(content: ShareContent): Promise<void> {
     if (!Capacitor.isNativePlatform() && !('share' in navigator)) {
-      console.log('This browser has no share sheet');
+      this.logger.log('This browser has no share sheet');
       return;
     }
     try {
       await Share.share({ title: content.subject, text: content.message, url: content.url });
     } catch (err) {
       // The plugin reports a cancelled sheet as a failure; for the app it is just closed.
-      console.log('Share sheet closed without sharing', err);
+      this.logger.log('Share sheet closed without sharing', err);
     }
   }
 }

@@ -57,6 +57,7 @@ export class CapacitorDeviceId extends DeviceIdAdapter {
       const { identifier } = await Device.getId();
       return identifier || undefined;
     } catch {
+      // No device id: the caller sends its stand-in id instead.
       return undefined;
     }
   }

@@ -1,5 +1,6 @@
-import { Injectable, inject } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 
+import { Logger } from '../../providers/logger/logger';
 import { AppSettings } from '../../app/app-settings';
 import { InAppBrowserAdapter, StorePageAdapter } from '../adapters';
 
@@ -9,13 +10,14 @@ import { InAppBrowserAdapter, StorePageAdapter } from '../adapters';
  */
 @Injectable()
 export class CapacitorStorePage extends StorePageAdapter {
+  private readonly logger = inject(Logger);
   private readonly browser = inject(InAppBrowserAdapter);
 
   async open(packageId: string): Promise<void> {
     try {
       this.browser.open(AppSettings.storePageAddress(packageId), '_system');
     } catch (err) {
-      console.log('Store page not opened', err);
+      this.logger.log('Store page not opened', err);
     }
   }
 }

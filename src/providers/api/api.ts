@@ -23,6 +23,7 @@ function parseErrorBody(body: unknown): unknown {
   try {
     return parseReplyBody(body);
   } catch {
+    // Not JSON: the caller gets the text as it came back.
     return body;
   }
 }

@@ -52,6 +52,17 @@ function wireBody(body: unknown): string | null {
   return body === null ? null : (body as string);
 }
 
+describe('category session-list addresses', () => {
+  it('gives one full address per category, in order, in the language', () => {
+    const { api } = setUp();
+    expect(api.categoryResourceAddresses([{ Id: 5 }, { Id: 'a&b' }], 'hi')).toEqual([
+      `${REST}Category/Category_Resources_list?id=5&Language=hi`,
+      `${REST}Category/Category_Resources_list?id=${encodeQueryValue('a&b')}&Language=hi`,
+    ]);
+    expect(api.categoryResourceAddresses([], 'en')).toEqual([]);
+  });
+});
+
 describe('every server operation on the wire', () => {
   const pngData = 'data:image/png;base64,iVBORw0KGgo=';
   // [name, call, method, full address, body text]
@@ -232,6 +243,29 @@ describe('every server operation on the wire', () => {
       (s) => s.dashboardGETAPI(s.restAddress(RestPaths.categoryResources(5, 'hi'))),
       'GET',
       `${REST}Category/Category_Resources_list?id=5&Language=hi`,
+      null,
+    ],
+    [
+      'dashboard categories',
+      (s) => s.dashboardCategories('hi'),
+      'GET',
+      `${REST}Category/AllCategory?Language=hi`,
+      null,
+    ],
+    ['dashboard profile', (s) => s.dashboardProfile(31), 'GET', `${REST}Registration/GetProfile?id=31`, null],
+    [
+      'dashboard unread count',
+      (s) => s.dashboardUnread(31, 'en'),
+      'GET',
+      `${REST}Announcement/Unread?userid=31&Language=en`,
+      null,
+    ],
+    ['dashboard introduction video', (s) => s.dashboardIntro(), 'GET', `${REST}Machine/AppIntro`, null],
+    [
+      'dashboard device check',
+      (s) => s.dashboardDeviceCheck('dev 1', 31),
+      'GET',
+      `${REST}Machine/DeviceCheck?MachineId=dev%201&UserId=31`,
       null,
     ],
     [

@@ -3,6 +3,7 @@ import { catchError, EMPTY, forkJoin, Observable, of, share, tap, timeout } from
 
 import { NativeShell } from '../../platform/adapters';
 import { Api } from '../api/api';
+import { Logger } from '../logger/logger';
 import { persistentStorage, readRecord, RecordKeys } from '../session-record/session-record';
 import { deviceIdOrStandIn, deviceTypeOf, pushIdOf, withQuery } from './request-parts';
 import type {
@@ -10,6 +11,8 @@ import type {
   AnnouncementItem,
   ChildProfile,
   IntroResponse,
+  SilentReply,
+  CategoryItem,
   LoginInfo,
   PasswordInfo,
   ProfileInfo,
@@ -58,13 +61,14 @@ function failureMessage(error: unknown): string {
 /**
  * The one facade over every server operation. Each operation gives a request that goes out when
  * subscribed, is shared by the subscribers that attach while it runs, and is built afresh by
- * each call. REST operations are timed calls: a failure, or no reply within 120000 ms (no limit
+ * each call. REST operations are timed calls: a failure, or no reply within `TIMED_CALL_MS` (no limit
  * for sign-up and the picture upload), reaches the error callback with the body that came back.
  */
 @Injectable({ providedIn: 'root' })
 export class service {
   private readonly api = inject(Api);
   private readonly shell = inject(NativeShell);
+  private readonly logger = inject(Logger);
 
   // ----- general operations
 
@@ -102,14 +106,43 @@ export class service {
   /** A failure handler that logs the failure and answers `result` in place of the reply. */
   handleError<T>(operation = 'operation', result?: T): (error: unknown) => Observable<T> {
     return (error: unknown) => {
-      console.error(error);
+      this.logger.error(error);
       this.log(`${operation} failed: ${failureMessage(error)}`);
       return of(result as T);
     };
   }
 
   log(message: string): void {
-    console.log(message);
+    this.logger.log(message);
+  }
+
+  // ----- the dashboard's silent fetches (no time-out; a failure answers an empty list)
+
+  dashboardCategories(language: string): Observable<SilentReply<RestResponse<CategoryItem[]>>> {
+    return this.silent(RestPaths.categories(language));
+  }
+
+  /** Full addresses of the categories' session lists, as the session record keeps them. */
+  categoryResourceAddresses(categories: CategoryItem[], language: string): string[] {
+    return categories.map((c) => this.restAddress(RestPaths.categoryResources(c.Id, language)));
+  }
+
+  dashboardProfile(userId: UserId): Observable<SilentReply<RestResponse<ChildProfile>>> {
+    return this.silent(RestPaths.profile(userId));
+  }
+
+  /** The count of unread announcements, a bare number. */
+  dashboardUnread(userId: UserId, language: string): Observable<SilentReply<number>> {
+    return this.silent(RestPaths.unread(userId, language));
+  }
+
+  dashboardIntro(): Observable<SilentReply<IntroResponse>> {
+    return this.silent(RestPaths.appIntro());
+  }
+
+  /** Device check; the device id is sent as given. */
+  dashboardDeviceCheck(machineId: string, userId: UserId): Observable<SilentReply<RestResponse>> {
+    return this.silent(RestPaths.deviceCheck(machineId, userId));
   }
 
   // ----- account and device
@@ -286,6 +319,10 @@ export class service {
 
   // ----- call styles
 
+  private silent<T>(path: string): Observable<T> {
+    return this.dashboardGETAPI(this.restAddress(path)) as Observable<T>;
+  }
+
   private deviceType(): 'I' | 'A' {
     return deviceTypeOf(this.shell.platformName());
   }
@@ -298,7 +335,7 @@ export class service {
     return this.timed(this.api.post(path, body));
   }
 
-  /** Fails after 120000 ms without a reply; the request is then abandoned. */
+  /** Fails after `TIMED_CALL_MS` without a reply; the request is then abandoned. */
   private timed<T>(request: Observable<unknown>): Observable<T> {
     return (request as Observable<T>).pipe(timeout({ first: TIMED_CALL_MS }), share());
   }

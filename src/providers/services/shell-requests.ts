@@ -1,6 +1,5 @@
 import { inject, Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { TranslateService } from '@ngx-translate/core';
 
 import { AppSettings } from '../../app/app-settings';
 import {
@@ -11,6 +10,8 @@ import {
   StorePageAdapter,
 } from '../../platform/adapters';
 import { Events } from '../events/events';
+import { Settings } from '../settings/settings';
+import { Logger } from '../logger/logger';
 import { UtilityProvider } from '../utility/utility';
 import { deviceIdOrStandIn, deviceTypeOf } from './request-parts';
 import { isScriptSuccess, ScriptService } from './script';
@@ -18,7 +19,7 @@ import { service } from './service';
 import type { UserId } from './types';
 
 /** The app's package in the app stores. */
-export const STORE_PACKAGE = 'com.ZORV.Kelmo';
+export const STORE_PACKAGE = AppSettings.storePackage;
 
 /** The push options of every platform. */
 export function pushOptions(): PushOptions {
@@ -59,9 +60,10 @@ export interface ResumeOutcome {
 export class ShellRequests {
   private readonly api = inject(service);
   private readonly script = inject(ScriptService);
-  private readonly utility = inject(UtilityProvider);
+  private readonly Utility = inject(UtilityProvider);
   private readonly events = inject(Events);
-  private readonly translate = inject(TranslateService);
+  private readonly settings = inject(Settings);
+  private readonly logger = inject(Logger);
   private readonly deviceId = inject(DeviceIdAdapter);
   private readonly shell = inject(NativeShell);
   private readonly push = inject(PushAdapter);
@@ -74,10 +76,11 @@ export class ShellRequests {
    * 0 is shown, published and stored). Failures change nothing.
    */
   resumeCheck(outcome: ResumeOutcome): void {
-    const userId = this.utility.getUserId();
+    const userId = this.Utility.getUserId();
     if (userId === '') return;
     void this.deviceId
       .getId()
+      // No device id: the check goes out with the stand-in id.
       .catch(() => undefined)
       .then((uuid) => {
         // Without an id from the plugin the account was registered with the stand-in number, so
@@ -85,28 +88,28 @@ export class ShellRequests {
         this.api.checkLogin(deviceIdOrStandIn(uuid), userId).subscribe({
           next: (reply) => {
             // A reply for an account that has signed out meanwhile (or been replaced) is stale.
-            if (reply?.Status !== true && this.utility.getUserId() === userId) outcome.signOut();
+            if (reply?.Status !== true && this.Utility.getUserId() === userId) outcome.signOut();
           },
-          error: (err: unknown) => console.log('Device check on resume failed', err),
+          error: (err: unknown) => this.logger.log('Device check on resume failed', err),
         });
       });
-    const language = this.translate.getCurrentLang() === 'hi' ? 'hi' : 'en';
+    const language = this.settings.currentLang();
     this.api.get_Announcement_Unread_Msg(userId, language).subscribe({
       next: (reply) => {
         const count = typeof reply === 'number' || typeof reply === 'string' ? Number(reply) : NaN;
         if (!(count > 0)) return;
         outcome.unread(count);
         this.events.publish('user:notification', count);
-        this.utility.setNotifications(count);
+        this.Utility.setNotifications(count);
       },
-      error: (err: unknown) => console.log('Unread count on resume failed', err),
+      error: (err: unknown) => this.logger.log('Unread count on resume failed', err),
     });
   }
 
   /** Tells the server that the user signs out; the reply and a failure change nothing. */
   sendLogoutRequest(userId: UserId | ''): void {
     this.api.logOutWebAPI(userId).subscribe({
-      error: (err: unknown) => console.log('Logout request failed', err),
+      error: (err: unknown) => this.logger.log('Logout request failed', err),
     });
   }
 
@@ -116,10 +119,10 @@ export class ShellRequests {
    */
   registerPush(): void {
     const registering = this.push.init(pushOptions());
-    this.push.onRegistration((id) => this.utility.setDeviceToken(id));
+    this.push.onRegistration((id) => this.Utility.setDeviceToken(id));
     this.push.onNotification(() => this.events.publish('user:PushNotification', 'notification'));
-    this.push.onError((err) => console.log('Push messaging error', err));
-    registering.catch((err: unknown) => console.log('Push registration failed', err));
+    this.push.onError((err) => this.logger.log('Push messaging error', err));
+    registering.catch((err: unknown) => this.logger.log('Push registration failed', err));
   }
 
   /**

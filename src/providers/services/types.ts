@@ -159,6 +159,9 @@ export interface IntroVideo {
   [member: string]: unknown;
 }
 
+/** The answer of a silent fetch: the reply, or an empty list when the request failed. */
+export type SilentReply<T> = T | never[];
+
 /** The introduction reply: the app's video in `Data`, the demo-module video in `Demo`. */
 export interface IntroResponse extends RestResponse<IntroVideo> {
   Demo?: IntroVideo;

@@ -1,6 +1,12 @@
+import { Logger } from '../logger/logger';
+
 // The small state the app keeps on the phone between runs. Every value is stored as its JSON
 // text under a key of its own; a getter parses a fresh value on every call, and anything
 // unusable (missing, empty, "null", not JSON) reads as the key's empty value.
+
+// The record is read before and outside the injector (settings, the facade, plain helpers); the
+// logger needs nothing from it.
+const logger = new Logger();
 
 /** Reads the value under `key`, or `empty` when nothing usable is stored. */
 export function readRecord<T>(storage: Storage | undefined, key: string, empty: T): T {
@@ -8,13 +14,14 @@ export function readRecord<T>(storage: Storage | undefined, key: string, empty: 
   try {
     raw = storage ? storage.getItem(key) : null;
   } catch (err) {
-    console.log(`Session record: ${key} could not be read`, err);
+    logger.log(`Session record: ${key} could not be read`, err);
     return empty;
   }
   if (raw === null || raw === '' || raw === 'null') return empty;
   try {
     return JSON.parse(raw) as T;
   } catch {
+    // A stored text that is not JSON reads as the key's empty value.
     return empty;
   }
 }
@@ -29,7 +36,7 @@ export function writeRecord(storage: Storage | undefined, key: string, value: un
     if (!storage) throw new Error('storage unavailable');
     storage.setItem(key, String(JSON.stringify(value)));
   } catch (err) {
-    console.log(`Session record: ${key} could not be stored`, err);
+    logger.log(`Session record: ${key} could not be stored`, err);
   }
 }
 
@@ -38,6 +45,7 @@ export function persistentStorage(): Storage | undefined {
   try {
     return window.localStorage;
   } catch {
+    // The browser refuses storage (private mode, a blocked site): the record then reads empty.
     return undefined;
   }
 }
@@ -47,6 +55,7 @@ export function sessionStore(): Storage | undefined {
   try {
     return window.sessionStorage;
   } catch {
+    // The browser refuses storage: the caller treats it as having none.
     return undefined;
   }
 }

@@ -1,34 +1,22 @@
 import { formatDate } from '@angular/common';
 import { inject, Injectable, Injector } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 
-import { Nav, NAV_START_EVENT } from '../../app/nav.service';
 import { NetworkAdapter } from '../../platform/adapters';
 import { persistentStorage, readRecord, RecordKeys, writeRecord } from '../session-record/session-record';
 import { CountryDialCode, countryDialCodes } from './country-codes';
+import { SharedLoading } from './shared-loading';
+import { Logger } from '../logger/logger';
 
 export type { CountryDialCode } from './country-codes';
 
 /** A user id exactly as the sign-in reply gives it. */
 export type UserId = number | string;
 
-/** Longest time the shared loading indicator stays on screen. */
-export const LOADING_MAX_MS = 120000;
-/** Wait before the one retry of a failed close of the shared loading indicator. */
-export const DISMISS_RETRY_MS = 100;
 /** How long a toast stays. */
 export const TOAST_MS = 4000;
-
-/** One shared loading indicator as the service keeps it. */
-interface SharedLoader {
-  element: HTMLIonLoadingElement;
-  /** Navigation round in which it was created (see `onNavigationStart`). */
-  round: number;
-  timer?: ReturnType<typeof setTimeout>;
-}
 
 // ASCII letters, digits, "_", "-" and "." before the "@"; then dot-terminated groups of letters,
 // digits, "_" and "-"; then a last part of 2 to 4 such characters. No group allows the character
@@ -47,9 +35,6 @@ export class UtilityProvider {
   private get alertCtrl() {
     return this.injector.get(AlertController);
   }
-  private get loadingCtrl() {
-    return this.injector.get(LoadingController);
-  }
   private get toastCtrl() {
     return this.injector.get(ToastController);
   }
@@ -58,43 +43,9 @@ export class UtilityProvider {
   }
   /** No network plugin at all counts as online. */
   private readonly network = inject(NetworkAdapter, { optional: true });
-
-  /** The indicator that `shoaloading` created last, open or closed. */
-  private loader?: SharedLoader;
-  /** Every shared indicator still on screen (an overwritten one stays until it closes). */
-  private readonly shown = new Set<SharedLoader>();
-  private round = 0;
-  private navigationStarted = false;
-  /** The service announced a change of the stack whose own start event is still to come. */
-  private stackEventExpected = false;
-
-  private watchingPages = false;
-
-  constructor() {
-    if (typeof document !== 'undefined') {
-      // The navigation service announces its changes before the entering page is built; the
-      // stack's own event also covers changes it starts by itself (its back button).
-      document.addEventListener(NAV_START_EVENT, (event) => {
-        this.onNavigationStart();
-        this.stackEventExpected = (event as CustomEvent<{ stack?: boolean }>).detail?.stack === true;
-      });
-      document.addEventListener('ionNavWillChange', () => {
-        // The stack's announcement of a change the service already announced counts once.
-        if (this.stackEventExpected) this.stackEventExpected = false;
-        else this.onNavigationStart();
-      });
-    }
-  }
-
-  /**
-   * From the first indicator on, every page change closes the shared indicators that were shown
-   * before it began; one that the entering page shows while the change still runs is its own.
-   */
-  private watchPageChanges(): void {
-    if (this.watchingPages) return;
-    this.watchingPages = true;
-    this.injector.get(Nav).pageChange.subscribe(() => this.onPageChange());
-  }
+  // Made with this service, so that it counts every page change from the app's start.
+  private readonly loading = inject(SharedLoading);
+  private readonly logger = inject(Logger);
 
   /** Shows an alert titled "Message" with the text and one "Ok" button. */
   async doAlert(msg: string): Promise<void> {
@@ -108,40 +59,21 @@ export class UtilityProvider {
 
   /**
    * Shows a new shared loading indicator ("Loading..." in the current language). It replaces the
-   * one held before without closing it, and closes by itself after 120000 ms or at the next page
+   * one held before without closing it, and closes by itself after `LOADING_MAX_MS` or at the next page
    * change.
    */
-  async shoaloading(): Promise<void> {
-    this.watchPageChanges();
-    const round = this.round;
-    const element = await this.loadingCtrl.create({
-      message: this.translate.instant('Loading') as string,
-    });
-    const loader: SharedLoader = { element, round };
-    this.loader = loader;
-    this.shown.add(loader);
-    loader.timer = setTimeout(() => void this.close(loader), LOADING_MAX_MS);
-    void element.onDidDismiss().then(() => this.forget(loader));
-    await element.present();
+  shoaloading(): Promise<void> {
+    return this.loading.shoaloading();
   }
 
   /** Closes the shared loading indicator; what pages call. Never fails. */
   dismisLoading(): void {
-    this.dismis().catch(() => undefined);
+    this.loading.dismisLoading();
   }
 
-  /**
-   * Closes the indicator held last. When that fails (none was ever shown, or it is already
-   * closed) it asks once more after 100 ms, without looking at the outcome.
-   */
-  async dismis(): Promise<void> {
-    try {
-      if (!this.loader) throw new Error('No loading indicator');
-      if (!(await this.close(this.loader))) throw new Error('The loading indicator is closed');
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, DISMISS_RETRY_MS));
-      if (this.loader) void this.close(this.loader);
-    }
+  /** Closes the indicator held last, with one retry after `DISMISS_RETRY_MS` when that fails. */
+  dismis(): Promise<void> {
+    return this.loading.dismis();
   }
 
   /** True when the phone reports the connection type "none"; any other answer counts as online. */
@@ -149,11 +81,12 @@ export class UtilityProvider {
     try {
       return String(this.network?.currentType()) === 'none';
     } catch {
+      // A network plugin that cannot answer is no reason to stop the user.
       return false;
     }
   }
 
-  /** Shows the text for 4000 ms at the bottom of the screen. */
+  /** Shows the text for `TOAST_MS` at the bottom of the screen. */
   async presentToast(msg: string): Promise<void> {
     const toast = await this.toastCtrl.create({ message: msg, duration: TOAST_MS, position: 'bottom' });
     await toast.present();
@@ -179,7 +112,7 @@ export class UtilityProvider {
     try {
       return formatDate(dateOrTime, formate, 'en-US');
     } catch (err) {
-      console.log('Date cannot be formatted', dateOrTime, err);
+      this.logger.log('Date cannot be formatted', dateOrTime, err);
       return '';
     }
   }
@@ -205,35 +138,6 @@ export class UtilityProvider {
   /** The country dial-code table, a new list on every call. */
   countyCode(): CountryDialCode[] {
     return countryDialCodes();
-  }
-
-  private onNavigationStart(): void {
-    this.navigationStarted = true;
-    this.round++;
-  }
-
-  private onPageChange(): void {
-    // A modal opening or closing starts no stack navigation: everything shown so far closes.
-    const limit = this.navigationStarted ? this.round : this.round + 1;
-    for (const loader of [...this.shown]) {
-      if (loader.round < limit) void this.close(loader);
-    }
-    this.navigationStarted = false;
-    this.round++;
-  }
-
-  /** Closes one indicator; false when it was already closed or the framework refused. */
-  private async close(loader: SharedLoader): Promise<boolean> {
-    try {
-      return await loader.element.dismiss();
-    } catch {
-      return false;
-    }
-  }
-
-  private forget(loader: SharedLoader): void {
-    clearTimeout(loader.timer);
-    this.shown.delete(loader);
   }
 
   private get store(): Storage | undefined {
