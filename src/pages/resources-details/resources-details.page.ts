@@ -8,6 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { AppSettings } from '../../app/app-settings';
 import { Nav } from '../../app/nav.service';
+import { PendingTimer } from '../../components/pending-timer';
 import { DocumentWindows } from '../../providers/document-viewer/document-viewer';
 import { service } from '../../providers/services/service';
 import type { ResourceDocument } from '../../providers/services/types';
@@ -37,7 +38,7 @@ export class ResourcesDetailsPage implements OnDestroy {
   private readonly windows = inject(DocumentWindows);
 
   readonly headerTitle = signal('');
-  private closeTimer?: ReturnType<typeof setTimeout>;
+  private readonly closeTimer = new PendingTimer();
   readonly resourcesDetails = signal<ResourceDocument[]>([]);
   /** Undefined until the first reply: true shows the list, false the not-available card. */
   readonly isShowResourcesData = signal<boolean | undefined>(undefined);
@@ -53,16 +54,11 @@ export class ResourcesDetailsPage implements OnDestroy {
    * would then close the indicator of the page that followed it.
    */
   ionViewWillLeave(): void {
-    clearTimeout(this.closeTimer);
+    this.closeTimer.cancel();
   }
 
   ngOnDestroy(): void {
-    clearTimeout(this.closeTimer);
-  }
-
-  private closeLater(close: () => void): void {
-    clearTimeout(this.closeTimer);
-    this.closeTimer = setTimeout(close, CLOSE_DELAY_MS);
+    this.closeTimer.cancel();
   }
 
   getResourcesDetails(id: number | string | undefined): void {
@@ -72,7 +68,7 @@ export class ResourcesDetailsPage implements OnDestroy {
     }
     this.api.resourcesDetails(id, this.settings.currentLang()).subscribe({
       next: (reply) => {
-        this.closeLater(() => this.stopLoading());
+        this.closeTimer.start(() => this.stopLoading(), CLOSE_DELAY_MS);
         const view = detailsView(reply);
         if (view.available) {
           this.headerTitle.set(view.title);

@@ -12,6 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { AppSettings, type ResourceDocumentName } from '../../app/app-settings';
 import { Nav } from '../../app/nav.service';
 import { PullToRefresh, REFRESH_MS, RefreshControl } from '../../components/pull-to-refresh';
+import { PendingTimer } from '../../components/pending-timer';
 import { DocumentWindows } from '../../providers/document-viewer/document-viewer';
 import { Logger } from '../../providers/logger/logger';
 import { service } from '../../providers/services/service';
@@ -62,7 +63,7 @@ export class ResourcesPage implements OnDestroy {
   private readonly logger = inject(Logger);
 
   readonly resourceList = signal<ResourceEntry[]>([]);
-  private closeTimer?: ReturnType<typeof setTimeout>;
+  private readonly closeTimer = new PendingTimer();
   /** Counts the loads: the answer of a load that a later one replaced is dropped. */
   private load = 0;
 
@@ -127,16 +128,11 @@ export class ResourcesPage implements OnDestroy {
    * would then close the indicator of the page that followed it.
    */
   ionViewWillLeave(): void {
-    clearTimeout(this.closeTimer);
+    this.closeTimer.cancel();
   }
 
   ngOnDestroy(): void {
-    clearTimeout(this.closeTimer);
-  }
-
-  private closeLater(close: () => void): void {
-    clearTimeout(this.closeTimer);
-    this.closeTimer = setTimeout(close, CLOSE_DELAY_MS);
+    this.closeTimer.cancel();
   }
 
   doRefresh(refresher: RefreshControl): void {
@@ -155,7 +151,7 @@ export class ResourcesPage implements OnDestroy {
     }
     this.api.get_Multiple_API([this.api.allResources('en'), this.api.allResources('hi')]).subscribe({
       next: ([english, hindi]) => {
-        this.closeLater(() => this.Utility.dismisLoading());
+        this.closeTimer.start(() => this.Utility.dismisLoading(), CLOSE_DELAY_MS);
         if (load === this.load) this.resourceList.set(joinResourceReplies(english, hindi));
       },
       // A failed request answers nothing: no rows and no message; the indicator ends by itself.
