@@ -285,6 +285,39 @@ test.describe('resources list', () => {
     await expect(resourcesPage(page).locator('.resource-row')).toHaveCount(0);
   });
 
+  test("a pull while the entry's load runs: the earlier answer is dropped, the rows come once", async ({
+    page,
+    request,
+  }) => {
+    await openResources(page, request);
+    await expect(resourcesPage(page).locator('.resource-row')).toHaveCount(18);
+    await expect(loading(page)).toHaveCount(0, { timeout: 8000 });
+    let release!: () => void;
+    const opened = new Promise<void>((r) => (release = r));
+    let requests = 0;
+    await page.route('**/api/Category/AllResources?Language=en', async (route) => {
+      // The first load's English request waits and then answers another list; the pull's goes
+      // through.
+      if (++requests > 1) return route.continue();
+      await opened;
+      return route.fulfill({
+        json: { Status: true, Message: 'Success', Data: [{ Id: 30, resourseName: 'stale entry' }] },
+      });
+    });
+    await navTo(page, 'setRoot', 'ResourcesPage');
+    await expect.poll(() => requests).toBe(1);
+    await page.evaluate(() =>
+      document
+        .querySelector('page-resources ion-refresher')!
+        .dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })),
+    );
+    await expect(resourcesPage(page).locator('.resource-row')).toHaveCount(18);
+    release();
+    await page.waitForTimeout(500);
+    await expect(resourcesPage(page).locator('.resource-row')).toHaveCount(18);
+    await expect(resourcesPage(page).locator('.resource-row', { hasText: 'stale entry' })).toHaveCount(0);
+  });
+
   test('a pull while offline shows the toast, empties the list and completes after 2000 ms', async ({
     page,
     request,
