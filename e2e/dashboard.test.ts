@@ -467,9 +467,10 @@ test.describe('dashboard journeys', () => {
         'toolbar=no,enableViewportScale=no,allowInlineMediaPlayback=no,presentationstyle=pagesheet,fullscreen=yes',
     ]);
 
-    // A page of the live-class site goes on to the system browser; the window stays.
+    // A page of the live-class site goes on to the system browser as it starts loading; the
+    // window stays.
     await page.evaluate(() =>
-      (window.kelmoFake as unknown as { browserLoaded(u: string): number }).browserLoaded(
+      (window.kelmoFake as unknown as { browserLoadStart(u: string): number }).browserLoadStart(
         'https://live.kelmo.in/class/42',
       ),
     );
@@ -505,6 +506,51 @@ test.describe('dashboard journeys', () => {
         { message: 'https://play.google.com/store/apps/details?id=com.ZORV.Kelmo', subject: 'Kelmo App' },
       ],
     ]);
+  });
+});
+
+test.describe("dashboard's browser: load start, load error and close", () => {
+  test('a failed page closes the window; the instructions document goes to the system browser once', async ({
+    page,
+    request,
+  }) => {
+    await openDashboard(page, request);
+    const origin = new URL(page.url()).origin;
+    const instructions = `${origin}/kelmoapp/livesession/instructions-live-session.pdf`;
+    type Fake = {
+      browserLoadStart(u: string): number;
+      browserLoaded(u: string): number;
+      browserLoadError(u: string): number;
+      browserClosed(): number;
+    };
+    const fake = (script: string, url = '') =>
+      page.evaluate(
+        ([s, u]) => (window.kelmoFake as unknown as Record<string, (u: string) => number>)[s](u),
+        [script, url] as [keyof Fake, string],
+      );
+    const opens = async () => (await fakeCalls(page, 'inAppBrowser.open')).map((c) => `${c[2]} ${c[1]}`);
+
+    // The close address closes the window as soon as it starts loading.
+    await home(page).locator('.next-live').click();
+    await fake('browserLoadStart', 'http://localhost:8103/');
+    expect(await fakeCalls(page, 'inAppBrowser.close')).toHaveLength(1);
+
+    // A page that fails to load closes its window.
+    await home(page).locator('.next-live').click();
+    await fake('browserLoadStart', 'https://example.org/missing');
+    await fake('browserLoadError', 'https://example.org/missing');
+    expect(await fakeCalls(page, 'inAppBrowser.close')).toHaveLength(2);
+
+    // The instructions document that fails goes on to the system browser; the window stays, and
+    // closing it afterwards hands the document on no second time.
+    await home(page).locator('.next-live').click();
+    await fake('browserLoadStart', instructions);
+    await fake('browserLoadError', instructions);
+    await fake('browserClosed');
+    expect(await fakeCalls(page, 'inAppBrowser.close')).toHaveLength(2);
+    const news = `_blank ${origin}/Content/UserImage/leatestnews_KELMO.html`;
+    expect(await opens()).toEqual([news, news, news, `_system ${instructions}`]);
+    await expect(home(page)).toBeVisible();
   });
 });
 

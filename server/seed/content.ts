@@ -38,6 +38,18 @@ const DEVICE_CARE_TEXT_HI =
   `&lt;select&gt;&lt;option value="0"&gt;विषय चुनिए&lt;/option&gt;&lt;option value="/hi/support/troubleshooting-guide.pdf"&gt;समस्या और समाधान (PDF)&lt;/option&gt;` +
   `&lt;option value="/hi/support/accessories"&gt;बच्चों के लिए सहायक सामान&lt;/option&gt;&lt;/select&gt;`;
 
+// A text pasted from the maker's newsletter editor, which left a tracking script, an image
+// handler and a script link in it; the app shows the text without any of them.
+const ACCESSORIES_TEXT =
+  `<script>window.kelmoScriptRan = true</script>` +
+  `<p style="color:#00695c"><b>Accessories</b> make listening easier at school and on the move.` +
+  `<img src="/Content/missing-picture.png" alt="" onerror="window.kelmoHandlerRan = true"></p>` +
+  `<ul><li><a href="/en/support/accessories/remote-microphone.pdf" target="_blank">remote microphone guide</a></li>` +
+  `<li><a href="javascript:window.kelmoLinkRan = true">safety clip</a></li></ul>` +
+  `<p>All accessories are listed on <a href="/en/support/accessories">the support pages</a>.</p>` +
+  `<select><option value="0">Choose a situation</option><option value="/en/support/travel tips">Travel tips</option>` +
+  `<option value="/en/support/school-checklist.pdf">School checklist (PDF)</option></select>`;
+
 export const resourceDocuments = [
   {
     resourceId: 1,
@@ -87,6 +99,19 @@ export const resourceDocuments = [
     resourceId: 7,
     title: 'Listening milestones at a glance',
     content: `See the milestones chart at ${ORIGIN}/Content/PDF/listening-milestones.pdf before the next session.`,
+  },
+  { resourceId: 2, title: 'Accessories for school and travel', content: ACCESSORIES_TEXT },
+  {
+    resourceId: 7,
+    title: 'integrated scales of development for listen learn talk',
+    content:
+      '<p>The scales follow listening, receptive language, expressive language, speech and cognition.</p>' +
+      '<ol><li>Listening first</li><li>Then understanding</li><li>Then talking</li></ol>',
+  },
+  {
+    resourceId: 7,
+    title: 'Reading together every day',
+    content: '<p>Share a picture book each evening. Printable book lists: HTTPS://WWW.KELMO.IN/BOOKS</p>',
   },
 ];
 

@@ -56,6 +56,43 @@ export const AppSettings = {
     'presentationstyle=pagesheet',
     'fullscreen=yes',
   ].join(','),
+  /**
+   * The online document viewer in embedded mode: a document's address follows its final "="
+   * directly, and the whole is then encoded as one address.
+   */
+  documentViewer: 'https://docs.google.com/gview?embedded=true&url=',
+  /**
+   * The public site of the hearing implant maker whose pages and documents the resource texts
+   * point to; no final "/", the paths that follow it begin with "/".
+   */
+  implantMakerSite: 'https://www.implant-maker.example',
+  /** The implant maker's two fixed documents that resource details open by their titles. */
+  get implantMakerDocuments(): { scalesOfDevelopment: string; trackingForm: string } {
+    const programme = `${this.implantMakerSite}/en/professionals/listen-learn-talk`;
+    return {
+      scalesOfDevelopment: `${programme}/integrated-scales-of-development.pdf`,
+      trackingForm: `${programme}/integrated-scales-tracking-and-monitoring-form.pdf`,
+    };
+  },
+  /** The fixed documents of the resources list, each under the content base address. */
+  get resourceDocuments(): Record<ResourceDocumentName, string> {
+    const base = this.contentBase;
+    return {
+      selfAdvocacyEnglish: `${base}/LiveSession/self-advocacy-cards-english.pdf`,
+      selfAdvocacyHindi: `${base}/LiveSession/self-advocacy-cards-hindi.pdf`,
+      mainstreamingEnglish: `${base}/Content/PDF/guide-to-mainstreaming-english.pdf`,
+      mainstreamingHindi: `${base}/Content/PDF/guide-to-mainstreaming-hindi.pdf`,
+      mathTalkEnglish: `${base}/Content/PDF/math-talk-english.pdf`,
+      mathTalkHindi: `${base}/Content/PDF/math-talk-hindi.pdf`,
+      auditoryDevelopmentEnglish: `${base}/Content/UserImage/auditory-development-scale-english.pdf`,
+      auditoryDevelopmentHindi: `${base}/Content/UserImage/auditory-development-scale-hindi.pdf`,
+      animalsEnglish: `${base}/Content/UserImage/animals-are-our-friends-english.pdf`,
+      animalsHindi: `${base}/Content/UserImage/animals-are-our-friends-hindi.pdf`,
+      bookSeries: `${base}/Content/PDF/bhasha-vikas-shrinkhla-bhag-1.pdf`,
+      firstBook: `${base}/kelmoapp/Content/UserImage/book.pdf`,
+      secondBook: `${base}/kelmoapp/Content/UserImage/book_2.pdf`,
+    };
+  },
   /** Host of the app store whose details page the dashboard's share sheet sends. */
   storeHost: 'https://play.google.com',
   /** The app's package id in the app store. */
@@ -79,3 +116,19 @@ export const AppSettings = {
   /** Position of the maker's office, in decimal degrees. */
   officePosition: { lat: 28.6304, lng: 77.2243 },
 };
+
+/** The fixed documents of the resources list: its eleven fixed rows and the two books. */
+export type ResourceDocumentName =
+  | 'selfAdvocacyEnglish'
+  | 'selfAdvocacyHindi'
+  | 'mainstreamingEnglish'
+  | 'mainstreamingHindi'
+  | 'mathTalkEnglish'
+  | 'mathTalkHindi'
+  | 'auditoryDevelopmentEnglish'
+  | 'auditoryDevelopmentHindi'
+  | 'animalsEnglish'
+  | 'animalsHindi'
+  | 'bookSeries'
+  | 'firstBook'
+  | 'secondBook';

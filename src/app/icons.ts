@@ -3,6 +3,7 @@ import { calendar, eye, eyeOff, radioButtonOff, radioButtonOn } from 'ionicons/i
 import { caretDown, close as closeIcon, play as playIcon } from 'ionicons/icons';
 import { arrowBack } from 'ionicons/icons';
 import { camera, images, pencil } from 'ionicons/icons';
+import { statsChartOutline } from 'ionicons/icons';
 
 /** Registers the icons the templates name, so they render without fetching anything. */
 export function registerIcons(): void {
@@ -26,4 +27,6 @@ export function registerIcons(): void {
   });
   // Child profile: the picture buttons and the name pencil.
   addIcons({ camera, images, pencil });
+  // Resources list.
+  addIcons({ 'ios-stats-outline': statsChartOutline });
 }

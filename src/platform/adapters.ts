@@ -143,10 +143,18 @@ export abstract class StorePageAdapter {
 
 /** A window of the in-app browser. */
 export interface BrowserWindow {
+  /** Runs the handler each time the window starts loading a page, with that page's address. */
+  onLoadStart(handler: (url: string) => void): Unsubscribe;
   /** Runs the handler after each page the window has loaded, with that page's address. */
   onLoad(handler: (url: string) => void): Unsubscribe;
-  /** Runs the handler once the window is closed, by the user or by `close()`. */
-  onClose(handler: () => void): Unsubscribe;
+  /** Runs the handler each time a page of the window fails to load, with that page's address. */
+  onLoadError(handler: (url: string) => void): Unsubscribe;
+  /**
+   * Runs the handler once the window is closed, by the user or by `close()`, with the address of
+   * the page it showed last (the empty text when it reported none).
+   */
+  onClose(handler: (url: string) => void): Unsubscribe;
+  /** Closes the window; a window already closed stays as it is. */
   close(): void;
 }
 
@@ -154,7 +162,7 @@ export abstract class InAppBrowserAdapter {
   /**
    * Opens `url` in a new window. `target` "_system" hands it to the system browser; `options`
    * are the window's settings as "key=value" pairs joined by "," ("location=yes" shows the
-   * address bar, "EnableViewPortScale=yes" allows page scaling).
+   * address bar, "EnableViewPortScale=yes" allows page scaling), handed on exactly as given.
    */
   abstract open(url: string, target?: string, options?: string): BrowserWindow;
 }
@@ -170,4 +178,14 @@ export abstract class CameraAdapter {
    * as bare Base64 JPEG data; rejects when no picture comes back (cancelled, refused, failed).
    */
   abstract getPicture(source: PictureSource): Promise<string>;
+}
+
+export abstract class SpinnerDialogAdapter {
+  /**
+   * Shows the phone's native spinner dialog over everything, the in-app browser included. With
+   * `fixed` true the user cannot dismiss it; only `hide()` takes it down.
+   */
+  abstract show(title: string | null, message: string | null, fixed: boolean): void;
+  /** Takes the spinner dialog down; nothing happens when none is shown. */
+  abstract hide(): void;
 }

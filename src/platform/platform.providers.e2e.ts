@@ -38,6 +38,8 @@ import { provideHostBridge } from './host-bridge';
 
 import { CameraAdapter } from './adapters';
 import { FakeCamera } from './fakes/camera';
+import { SpinnerDialogAdapter } from './adapters';
+import { FakeSpinnerDialog } from './fakes/spinner';
 
 // Create the control object as soon as the bundle runs, so tests can reach it at once.
 fakeControl();
@@ -60,6 +62,7 @@ export const platformProviders: (Provider | EnvironmentProviders)[] = [
   { provide: StorePageAdapter, useClass: FakeStorePage },
   { provide: InAppBrowserAdapter, useClass: FakeInAppBrowser },
   { provide: CameraAdapter, useClass: FakeCamera },
+  { provide: SpinnerDialogAdapter, useClass: FakeSpinnerDialog },
   provideHostBridge(),
   // Lets journeys open pages by name, as the pages' own controls will.
   provideAppInitializer(() => {

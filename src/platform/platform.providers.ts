@@ -36,6 +36,8 @@ import { provideHostBridge } from './host-bridge';
 
 import { CameraAdapter } from './adapters';
 import { CapacitorCamera } from './capacitor/camera';
+import { SpinnerDialogAdapter } from './adapters';
+import { CapacitorSpinnerDialog } from './capacitor/spinner';
 
 /** The phone services of the real bundle, backed by Capacitor plugins. */
 export const platformProviders: (Provider | EnvironmentProviders)[] = [
@@ -55,5 +57,6 @@ export const platformProviders: (Provider | EnvironmentProviders)[] = [
   { provide: StorePageAdapter, useClass: CapacitorStorePage },
   { provide: InAppBrowserAdapter, useClass: CapacitorInAppBrowser },
   { provide: CameraAdapter, useClass: CapacitorCamera },
+  { provide: SpinnerDialogAdapter, useClass: CapacitorSpinnerDialog },
   provideHostBridge(),
 ];

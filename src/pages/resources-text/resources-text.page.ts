@@ -1,14 +1,63 @@
-import { Component } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  computed,
+  ElementRef,
+  inject,
+  input,
+  viewChild,
+  ViewEncapsulation,
+} from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { DocumentWindows } from '../../providers/document-viewer/document-viewer';
+import { dropDownChoice, listLinkOf, prepareResourceText, prepareTextElements } from './resources-text.logic';
+
+/**
+ * A resource text with its own formatting. The links of its lists open documents of the implant
+ * maker's site, and its drop-downs open that site's documents or pages.
+ */
 @Component({
   selector: 'page-resources-text',
   templateUrl: './resources-text.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  styleUrl: './resources-text.page.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent],
 })
-export class resources_textPage {}
+export class resources_textPage implements AfterViewInit {
+  /** The document's content and title (navigation values). */
+  readonly txt = input<string>();
+  readonly title = input<string>();
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly windows = inject(DocumentWindows);
+  private readonly body = viewChild.required<ElementRef<HTMLElement>>('body');
+
+  /** The prepared text, already made safe, so the framework's own sanitising is not applied again. */
+  readonly text = computed(() => this.sanitizer.bypassSecurityTrustHtml(prepareResourceText(this.txt())));
+
+  ngAfterViewInit(): void {
+    prepareTextElements(this.body().nativeElement);
+  }
+
+  /** A tap in the text: a list link with an identifier opens that document; no link is followed. */
+  onTap(event: Event): void {
+    const target = event.target as Element | null;
+    if (target?.closest?.('a')) event.preventDefault();
+    const link = listLinkOf(target, this.body().nativeElement);
+    if (link?.id) this.windows.openMakerDocument(link.id);
+  }
+
+  /** A drop-down choice opens what its value names. */
+  onChange(event: Event): void {
+    const select = event.target;
+    if (!(select instanceof HTMLSelectElement)) return;
+    const choice = dropDownChoice(select.value);
+    if (choice.kind === 'document') this.windows.openMakerDocument(choice.path);
+    if (choice.kind === 'page') this.windows.openMakerPage(choice.path);
+  }
+}

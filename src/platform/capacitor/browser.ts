@@ -1,69 +1,68 @@
-import { Injectable } from '@angular/core';
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-import { DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser';
+import { inject, Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 
-import { BrowserWindow, InAppBrowserAdapter, Unsubscribe } from '../adapters';
+import { Logger } from '../../providers/logger/logger';
+import { BrowserWindow, InAppBrowserAdapter } from '../adapters';
+import { BrowserWindowEvents, type LoadEvent } from '../browser-window';
 
-/** Reads "key=value" window settings ("location=yes,EnableViewPortScale=yes"), keys in lower case. */
-export function parseWindowOptions(options: string | undefined): Map<string, string> {
-  const settings = new Map<string, string>();
-  for (const pair of (options ?? '').split(',')) {
-    const [key, value = ''] = pair.split('=');
-    if (key.trim()) settings.set(key.trim().toLowerCase(), value.trim().toLowerCase());
-  }
-  return settings;
+// The parts of the Cordova in-app browser plugin (cordova-plugin-inappbrowser) that the app
+// uses. Capacitor's Cordova support loads the plugin in the phone shell, where it is found at
+// `cordova.InAppBrowser`.
+
+/** An event of a plugin window: the address concerned (none on exit). */
+interface PluginBrowserEvent {
+  url?: string;
+}
+
+interface PluginBrowserWindow {
+  addEventListener(type: LoadEvent | 'exit', listener: (event: PluginBrowserEvent) => void): void;
+  close(): void;
+}
+
+interface PluginBrowser {
+  open(url: string, target?: string, options?: string): PluginBrowserWindow | null | undefined;
+}
+
+/** The plugin in the phone shell; undefined in a browser tab or when the shell lacks it. */
+function pluginBrowser(): PluginBrowser | undefined {
+  const cordova = (window as { cordova?: { InAppBrowser?: PluginBrowser } }).cordova;
+  return typeof cordova?.InAppBrowser?.open === 'function' ? cordova.InAppBrowser : undefined;
 }
 
 /**
- * The in-app browser. In the phone shell it is the Capacitor plugin's web view (or the system
- * browser for target "_system"); in a browser tab it is a new tab through `window.open`.
+ * The in-app browser. In the phone shell it is the Cordova plugin's window, handed the app's
+ * option text exactly as written, reporting load start, load stop, load error and exit; target
+ * "_system" goes to the system browser. In a browser tab it is a new tab through `window.open`,
+ * which reports no loads.
  */
 @Injectable()
 export class CapacitorInAppBrowser extends InAppBrowserAdapter {
-  open(url: string, target = '_blank', options?: string): BrowserWindow {
-    return Capacitor.isNativePlatform() ? this.openNative(url, target, options) : openTab(url, target);
-  }
+  private readonly logger = inject(Logger);
 
-  private openNative(url: string, target: string, options?: string): BrowserWindow {
-    const loads = new Set<(url: string) => void>();
-    const closes = new Set<() => void>();
-    const handles: Promise<PluginListenerHandle>[] = [];
-    const detach = () => handles.forEach((h) => void h.then((r) => r.remove()).catch(() => undefined));
-    if (target === '_system') {
-      InAppBrowser.openInExternalBrowser({ url }).catch((err: unknown) =>
-        console.log('Browser not opened', err),
-      );
-    } else {
-      const settings = parseWindowOptions(options);
-      handles.push(
-        InAppBrowser.addListener('browserPageNavigationCompleted', (event) =>
-          loads.forEach((h) => h(event.url ?? '')),
-        ),
-        InAppBrowser.addListener('browserClosed', () => {
-          detach();
-          closes.forEach((h) => h());
-        }),
-      );
-      InAppBrowser.openInWebView({
-        url,
-        options: {
-          ...DefaultWebViewOptions,
-          showURL: settings.get('location') !== 'no',
-          iOS: {
-            ...DefaultWebViewOptions.iOS,
-            enableViewportScale: settings.get('enableviewportscale') === 'yes',
-          },
-        },
-      }).catch((err: unknown) => {
-        console.log('Browser not opened', err);
-        detach();
-      });
+  open(url: string, target = '_blank', options?: string): BrowserWindow {
+    const plugin = Capacitor.isNativePlatform() ? pluginBrowser() : undefined;
+    if (!plugin) {
+      if (Capacitor.isNativePlatform())
+        this.logger.warn('The in-app browser plugin is missing; opening a tab');
+      return openTab(url, target);
     }
-    return {
-      onLoad: (h) => subscribeTo(loads, h),
-      onClose: (h) => subscribeTo(closes, h),
-      close: () => void InAppBrowser.close().catch(() => undefined),
-    };
+    let ref: PluginBrowserWindow | null | undefined;
+    const win = new BrowserWindowEvents(() => ref?.close());
+    try {
+      ref = plugin.open(url, target, options);
+    } catch (err) {
+      this.logger.warn('The in-app browser did not open', err);
+    }
+    if (!ref) {
+      // Nothing was opened: the app hears of it as a window that closed at once.
+      win.exited(url);
+      return win;
+    }
+    for (const event of ['loadstart', 'loadstop', 'loaderror'] as const) {
+      ref.addEventListener(event, (e) => win.loaded(event, e?.url));
+    }
+    ref.addEventListener('exit', (e) => win.exited(e?.url));
+    return win;
   }
 }
 
@@ -72,18 +71,9 @@ function openTab(url: string, target: string): BrowserWindow {
   const tab = window.open(url, target === '_self' ? '_self' : '_blank');
   // The opened page gets no handle on the app's window.
   if (tab && target !== '_self') tab.opener = null;
-  const closes = new Set<() => void>();
-  return {
-    onLoad: () => () => undefined,
-    onClose: (h) => subscribeTo(closes, h),
-    close: () => {
-      tab?.close();
-      closes.forEach((h) => h());
-    },
-  };
-}
-
-function subscribeTo<T>(set: Set<T>, handler: T): Unsubscribe {
-  set.add(handler);
-  return () => void set.delete(handler);
+  const win = new BrowserWindowEvents(() => {
+    tab?.close();
+    win.exited();
+  });
+  return win;
 }

@@ -22,6 +22,20 @@ export interface FakeState {
 
 type Listener = (payload?: unknown) => void;
 
+/** The control events that drive the fake in-app browser's windows. */
+export const FakeBrowserEvents = {
+  loadstart: 'inAppBrowser.loadstart',
+  loadstop: 'inAppBrowser.load',
+  loaderror: 'inAppBrowser.loaderror',
+  exit: 'inAppBrowser.close',
+} as const;
+
+/** A reported event of a fake in-app browser window: the window's number and the address. */
+export interface FakeBrowserEvent {
+  window?: unknown;
+  url?: unknown;
+}
+
 export class FakeControl {
   readonly state: FakeState;
   /** The app's navigation service, for tests that open pages by name. */
@@ -80,14 +94,24 @@ export class FakeControl {
     return this.emit('networkStatusChange', { connected: type !== 'none', connectionType: type });
   }
 
-  /** Reports a page load in the in-app browser window opened last. */
-  browserLoaded(url: string): number {
-    return this.emit('inAppBrowser.load', { window: this.state['browserWindow'], url });
+  /** Reports a finished page load (load stop) in an in-app browser window, the last by default. */
+  browserLoaded(url: string, window = this.state['browserWindow']): number {
+    return this.emit(FakeBrowserEvents.loadstop, { window, url });
   }
 
-  /** Closes the in-app browser window opened last, as its user would. */
-  browserClosed(): number {
-    return this.emit('inAppBrowser.close', { window: this.state['browserWindow'] });
+  /** Reports that an in-app browser window, the last by default, starts loading `url`. */
+  browserLoadStart(url: string, window = this.state['browserWindow']): number {
+    return this.emit(FakeBrowserEvents.loadstart, { window, url });
+  }
+
+  /** Reports that `url` failed to load in an in-app browser window, the last by default. */
+  browserLoadError(url: string, window = this.state['browserWindow']): number {
+    return this.emit(FakeBrowserEvents.loaderror, { window, url });
+  }
+
+  /** Closes an in-app browser window, the last by default, as its user would. */
+  browserClosed(window = this.state['browserWindow']): number {
+    return this.emit(FakeBrowserEvents.exit, { window });
   }
 
   /** The push service gives a registration id. */

@@ -17,6 +17,7 @@ import type {
   PasswordInfo,
   ProfileInfo,
   ResourceDocument,
+  ResourceEntry,
   RestResponse,
   SignUpInfo,
   SocialSignInRequest,
@@ -256,6 +257,13 @@ export class service {
 
   serach_topics(title: string): Observable<RestResponse<CategoryResource[]>> {
     return this.timedGet(withQuery('Category/Serach_topics', [['title', title]]));
+  }
+
+  /** The resources list in one language: a direct GET without time-out. */
+  allResources(language: string): Observable<RestResponse<ResourceEntry[]>> {
+    return this.directGET(this.restAddress(RestPaths.resources(language))) as Observable<
+      RestResponse<ResourceEntry[]>
+    >;
   }
 
   resourcesDetails(id: unknown, key: string): Observable<RestResponse<ResourceDocument[]>> {

@@ -1,0 +1,22 @@
+import { PendingTimer } from './pending-timer';
+
+describe('a pending page timer', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('acts once after its delay; a new start replaces the pending one; a cancel stops it', () => {
+    const timer = new PendingTimer();
+    const acted: string[] = [];
+    timer.start(() => acted.push('first'), 500);
+    vi.advanceTimersByTime(300);
+    timer.start(() => acted.push('second'), 500);
+    vi.advanceTimersByTime(499);
+    expect(acted).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(acted).toEqual(['second']);
+    timer.start(() => acted.push('third'), 500);
+    timer.cancel();
+    vi.advanceTimersByTime(1000);
+    expect(acted).toEqual(['second']);
+  });
+});
