@@ -92,6 +92,9 @@ const rowTexts = (page: Page) =>
     .locator('.resource-row .row-text')
     .evaluateAll((rows) => rows.map((r) => (r.textContent ?? '').replace(/\s+/g, ' ').trim()));
 
+/** The options of the window that a link in server text opens. */
+const OWN_WINDOW_OPTIONS = 'location=yes,EnableViewPortScale=yes';
+
 // Several journeys fail or hold back the resource replies on purpose: the browser's lines about
 // those replies are theirs. Every other console error fails a journey (see the fixtures).
 test.beforeEach(() => allowConsoleErrors(FAILED_REPLY));
@@ -510,11 +513,13 @@ test.describe('resource texts', () => {
     await expect(first).not.toHaveAttribute('href', /./);
     await first.click();
     await text.locator('ul li a', { hasText: 'moisture and drying' }).click();
-    // A link of an ordered list does nothing, and the app stays.
+    // A link of an ordered list is no list link of the text: like any link in server text it
+    // opens in a browser window of its own, and the app stays.
     await text.locator('ol li a').click();
     expect(await windows(page)).toEqual([
       [`${VIEWER}${SITE}/en/support/hearing-aid-daily-care.pdf`, '_blank', VIEWER_OPTIONS],
       [`${VIEWER}${SITE}/en/support/moisture-and-drying`, '_blank', VIEWER_OPTIONS],
+      [new URL('/en/support/listening-check', page.url()).href, '_blank', OWN_WINDOW_OPTIONS],
     ]);
     expect(await stackNames(page)).toEqual(['ResourcesPage', 'ResourcesDetailsPage', 'resources_textPage']);
 
@@ -526,7 +531,7 @@ test.describe('resource texts', () => {
     await topics.selectOption('0');
     await videos.selectOption('/en/support/videos/cleaning.pdf');
     await videos.selectOption('');
-    expect((await windows(page)).slice(2)).toEqual([
+    expect((await windows(page)).slice(3)).toEqual([
       [`${VIEWER}${SITE}/en/support/troubleshooting-guide.pdf`, '_blank', VIEWER_OPTIONS],
       [`${SITE}/en/support/accessories`, '_blank', SITE_OPTIONS],
       [`${VIEWER}${SITE}/en/support/videos/cleaning.pdf`, '_blank', VIEWER_OPTIONS],
@@ -564,6 +569,8 @@ test.describe('resource texts', () => {
     });
     expect(ran).toEqual([undefined, undefined, undefined]);
     expect(await windows(page)).toEqual([
+      // The link outside the lists opens in a browser window of its own.
+      [new URL('/en/support/accessories', page.url()).href, '_blank', OWN_WINDOW_OPTIONS],
       [`${SITE}/en/support/travel tips`, '_blank', SITE_OPTIONS],
       [`${VIEWER}${SITE}/en/support/school-checklist.pdf`, '_blank', VIEWER_OPTIONS],
     ]);

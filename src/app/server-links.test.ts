@@ -33,7 +33,9 @@ describe('provideServerLinks', () => {
   beforeEach(async () => {
     opened = [];
     const fakeWindow: BrowserWindow = {
+      onLoadStart: () => () => undefined,
       onLoad: () => () => undefined,
+      onLoadError: () => () => undefined,
       onClose: () => () => undefined,
       close: () => undefined,
     };
