@@ -4,17 +4,24 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOpt
 import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { ClientError, type ServerContext } from './context.ts';
-import { openDatabase, type Db } from './db.ts';
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
+import { ClientError, type ServerContext, type TypedApp } from './context.ts';
+import { openDatabase } from './db.ts';
 import { LocalFacebookVerifier, type FacebookVerifier } from './lib/facebook.ts';
 import { FileMailTransport, SmtpMailTransport, type MailTransport } from './lib/mail.ts';
+import { PictureStore } from './lib/uploads.ts';
+import { decorateRepositories } from './repositories/index.ts';
+import { TOKEN_HEADER } from './repositories/sessions.ts';
 import { accountRoutes } from './routes/account.ts';
 import { contentRoutes } from './routes/content.ts';
+import { deviceRoutes } from './routes/devices.ts';
 import { fileRoutes } from './routes/files.ts';
+import { passwordRoutes } from './routes/passwords.ts';
+import { profileRoutes } from './routes/profile.ts';
 import { scriptRoutes } from './routes/script.ts';
+import { supportRoutes } from './routes/support.ts';
 import { generatedFiles } from './seed/files.ts';
 import { seedDatabase } from './seed/index.ts';
-import { TOKEN_HEADER, TokenStore } from './sessions.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const projectRoot = resolve(here, '..');
@@ -64,13 +71,12 @@ const NOT_BUILT_PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-
 <body><h1>KELMO</h1><p>The app is not built yet. Run <code>npm start</code> (or <code>npm run build</code>) and reload this page.</p>
 <p>The server is running: its REST service is under <code>/api/</code>.</p></body></html>`;
 
-export async function buildApp(options: AppOptions = {}): Promise<FastifyInstance & { db: Db }> {
+export async function buildApp(options: AppOptions = {}): Promise<FastifyInstance> {
   const dbPath = resolve(options.dbPath ?? join(projectRoot, 'server/data/kelmo.sqlite'));
   const db = openDatabase(dbPath);
   await seedDatabase(db);
 
   const ctx: ServerContext = {
-    db,
     mail:
       options.mailTransport ??
       (options.smtpUrl
@@ -79,12 +85,12 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     facebook:
       options.facebookVerifier ??
       new LocalFacebookVerifier(options.facebookSecret ?? 'stand-in-facebook-secret'),
-    uploadDir: resolve(options.uploadDir ?? join(dirname(dbPath), 'UserImage')),
+    pictures: new PictureStore(resolve(options.uploadDir ?? join(dirname(dbPath), 'UserImage'))),
     requireApproval: options.requireApproval ?? false,
     offerOff: options.offerOff ?? false,
   };
 
-  const app = Fastify({
+  const app: TypedApp = Fastify({
     logger: options.logger ?? false,
     routerOptions: { ignoreTrailingSlash: true, caseSensitive: true },
     bodyLimit: 64 * 1024,
@@ -102,7 +108,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
         allowUnionTypes: true,
       },
     },
-  });
+  }).withTypeProvider<JsonSchemaToTsProvider>();
 
   // Malformed requests of every kind come back as 4xx JSON; only real faults are 500, and those
   // never carry their inner message to the client.
@@ -148,21 +154,27 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     });
   }
 
-  const tokens = new TokenStore(db);
-  accountRoutes(app, ctx, tokens);
-  contentRoutes(app, ctx, tokens);
+  decorateRepositories(app, db);
+  accountRoutes(app, ctx);
+  deviceRoutes(app);
+  profileRoutes(app, ctx);
+  passwordRoutes(app, ctx);
+  contentRoutes(app);
+  supportRoutes(app);
   scriptRoutes(app, ctx);
   fileRoutes(app, ctx, generatedFiles(), join(here, 'static'));
+  await serveBuiltApp(app, resolve(options.appDir ?? join(projectRoot, 'dist/app/browser')));
 
-  const appDir = resolve(options.appDir ?? join(projectRoot, 'dist/app/browser'));
+  app.addHook('onClose', async () => db.close());
+  await app.ready();
+  return app;
+}
+
+/** The built app at "/", or a page saying how to build it. */
+async function serveBuiltApp(app: FastifyInstance, appDir: string): Promise<void> {
   if (existsSync(join(appDir, 'index.html'))) {
     await app.register(fastifyStatic, { root: appDir, prefix: '/', index: 'index.html', wildcard: true });
   } else {
     app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(NOT_BUILT_PAGE));
   }
-
-  app.decorate('db', db);
-  app.addHook('onClose', async () => db.close());
-  await app.ready();
-  return app as unknown as FastifyInstance & { db: Db };
 }

@@ -2,7 +2,8 @@ import autocannon from 'autocannon';
 import { fork } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
-// Loopback load test: the categories list and a session list against a bare Fastify hello-world,
+// Loopback load test: the categories list, a session list and the script service's activity tiles
+// against a bare Fastify hello-world,
 // 100 connections, a few seconds each. The servers run in a child process so that the load
 // generator does not share their event loop.
 const SECONDS = 5;
@@ -36,20 +37,22 @@ const { addresses, stop } = await startServers();
 try {
   const categories = `${addresses.app}/api/Category/AllCategory?Language=en`;
   const sessions = `${addresses.app}/api/Category/Category_Resources_list?id=1&Language=en`;
+  const tiles = `${addresses.app}/LiveSession/webapi3.php?task=getpaint`;
   await autocannon({ url: categories, connections: 10, duration: 1 });
   await autocannon({ url: `${addresses.hello}/`, connections: 10, duration: 1 });
   const baseline = await run('hello-world', `${addresses.hello}/`);
   let ok = true;
-  for (const [name, url] of [
-    ['categories', categories],
-    ['session list', sessions],
+  for (const [name, url, goal] of [
+    ['categories', categories, 0.25],
+    ['session list', sessions, 0.25],
+    ['getpaint', tiles, 0.5],
   ] as const) {
     const r = await run(name, url);
     const share = r.rate / baseline.rate;
-    const pass = share >= 0.25 && r.p99 < 30 && r.errors === 0;
+    const pass = share >= goal && r.p99 < 30 && r.errors === 0;
     ok &&= pass;
     console.log(
-      `  ${name}: ${(share * 100).toFixed(0)}% of hello-world, p99 ${r.p99} ms -> ${pass ? 'meets' : 'misses'} the goal (>= 25%, p99 < 30 ms, no errors)`,
+      `  ${name}: ${(share * 100).toFixed(0)}% of hello-world, p99 ${r.p99} ms -> ${pass ? 'meets' : 'misses'} the goal (>= ${goal * 100}%, p99 < 30 ms, no errors)`,
     );
   }
   process.exitCode = ok ? 0 : 1;

@@ -3,7 +3,6 @@ import { extname, join } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ClientError, type ServerContext } from '../context.ts';
 import type { GeneratedFile } from '../seed/files.ts';
-import { UPLOAD_NAME } from './account.ts';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -33,7 +32,8 @@ export function fileRoutes(
   async function fromDisk(path: string): Promise<{ file: string; type: string } | null> {
     const uploaded = /^Content\/UserImage\/([^/]+)$/.exec(path);
     const candidates: string[] = [];
-    if (uploaded && UPLOAD_NAME.test(uploaded[1])) candidates.push(join(ctx.uploadDir, uploaded[1]));
+    const upload = uploaded ? ctx.pictures.fileOf(uploaded[1]) : null;
+    if (upload) candidates.push(upload);
     candidates.push(join(staticDir, path), join(staticDir, path, 'index.html'));
     for (const file of candidates) {
       const info = await stat(file).catch(() => null);

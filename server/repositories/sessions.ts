@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { Db } from './db.ts';
-import { ClientError } from './context.ts';
-import { newToken, tokenDigest } from './lib/secrets.ts';
+import type { Db } from '../db.ts';
+import { ClientError } from '../context.ts';
+import { newToken, tokenDigest } from '../lib/secrets.ts';
 
 export const TOKEN_HEADER = 'x-session-token';
 /** How long the takeover token of a "Device is not registered!" answer stays usable. */
@@ -21,7 +21,7 @@ interface TokenRow {
  * digest is stored. A "session" token names a signed-in device; a "takeover" token, short-lived,
  * proves that a sign-in on another device passed its credential check and may register that device.
  */
-export class TokenStore {
+export class SessionsRepository {
   private readonly insert;
   private readonly find;
   private readonly endAll;
@@ -32,7 +32,9 @@ export class TokenStore {
     this.insert = db.prepare(
       'INSERT INTO tokens (digest, user_id, kind, machine_id, expires_at, created_at) VALUES (?, ?, ?, ?, ?, ?)',
     );
-    this.find = db.prepare('SELECT user_id, kind, machine_id, expires_at FROM tokens WHERE digest = ?');
+    this.find = db.prepare<[string], TokenRow>(
+      'SELECT user_id, kind, machine_id, expires_at FROM tokens WHERE digest = ?',
+    );
     this.endAll = db.prepare('DELETE FROM tokens WHERE user_id = ?');
     this.endOne = db.prepare('DELETE FROM tokens WHERE digest = ?');
     this.purge = db.prepare('DELETE FROM tokens WHERE expires_at IS NOT NULL AND expires_at < ?');
@@ -59,7 +61,7 @@ export class TokenStore {
     const match = typeof header === 'string' ? /^Bearer ([A-Za-z0-9_-]{16,128})$/.exec(header.trim()) : null;
     if (!match) return null;
     const digest = tokenDigest(match[1]);
-    const row = this.find.get(digest) as TokenRow | undefined;
+    const row = this.find.get(digest);
     if (!row) return null;
     if (row.expires_at !== null && row.expires_at < Date.now()) {
       this.endOne.run(digest);
@@ -74,6 +76,17 @@ export class TokenStore {
     if (!token || token.kind !== 'session' || token.user_id !== userId) {
       throw new ClientError(401, 'A valid session token for this user is required');
     }
+  }
+
+  /**
+   * A route's preHandler: refuses the request (401) unless it carries a live session token of the
+   * account that the validated `member` of its body or query names.
+   */
+  ownerIn(part: 'body' | 'query', member: string) {
+    return async (request: FastifyRequest) => {
+      const values = request[part] as Record<string, unknown>;
+      this.requireSession(request, Number(values[member]));
+    };
   }
 
   /** Whether the request carries a live session token of this user (no refusal). */
