@@ -1,4 +1,5 @@
 import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
 import { existsSync } from 'node:fs';
@@ -9,7 +10,10 @@ import { ClientError, type ServerContext, type TypedApp } from './context.ts';
 import { openDatabase } from './db.ts';
 import { LocalFacebookVerifier, type FacebookVerifier } from './lib/facebook.ts';
 import { FileMailTransport, SmtpMailTransport, type MailTransport } from './lib/mail.ts';
+import { Passwords } from './lib/passwords.ts';
+import { FailureBackOff, TaskQueue } from './lib/throttle.ts';
 import { PictureStore } from './lib/uploads.ts';
+import { DEFAULT_LIMITS, type Limits } from './limits.ts';
 import { decorateRepositories } from './repositories/index.ts';
 import { TOKEN_HEADER } from './repositories/sessions.ts';
 import { accountRoutes } from './routes/account.ts';
@@ -41,7 +45,7 @@ export interface AppOptions {
   requireApproval?: boolean;
   /** Each REST and script reply is held back this long (to show that clients run requests in parallel). */
   replyDelayMs?: number;
-  /** Secret of the local Facebook token verifier. */
+  /** Secret of the local Facebook token verifier; without it (and a verifier) Facebook sign-in is refused. */
   facebookSecret?: string;
   /** Another Facebook verifier, such as Facebook's own token check. */
   facebookVerifier?: FacebookVerifier;
@@ -51,6 +55,17 @@ export interface AppOptions {
   /** The offer box task answers "nothing to show" (rtnCode 1). */
   offerOff?: boolean;
   logger?: FastifyServerOptions['logger'];
+  /** Rate limits, back-off and the password-hash queue; each part left out keeps its default. */
+  limits?: Partial<Limits>;
+  /** The time in milliseconds (tests move it on to see sessions expire). */
+  clock?: () => number;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Password hashing and its queue (whose peaks show how busy hashing got). */
+    passwords: Passwords;
+  }
 }
 
 export const LOG_REDACTIONS = [
@@ -76,6 +91,8 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   const db = openDatabase(dbPath);
   await seedDatabase(db);
 
+  const limits: Limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const now = options.clock ?? Date.now;
   const ctx: ServerContext = {
     mail:
       options.mailTransport ??
@@ -84,10 +101,14 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
         : new FileMailTransport(resolve(options.outboxDir ?? join(projectRoot, 'server/data/outbox')))),
     facebook:
       options.facebookVerifier ??
-      new LocalFacebookVerifier(options.facebookSecret ?? 'stand-in-facebook-secret'),
+      (options.facebookSecret ? new LocalFacebookVerifier(options.facebookSecret) : null),
     pictures: new PictureStore(resolve(options.uploadDir ?? join(dirname(dbPath), 'UserImage'))),
     requireApproval: options.requireApproval ?? false,
     offerOff: options.offerOff ?? false,
+    passwords: new Passwords(new TaskQueue(limits.hashes.active, limits.hashes.waiting)),
+    signInBackOff: new FailureBackOff(limits.signInBackOff, now),
+    limits,
+    now,
   };
 
   const app: TypedApp = Fastify({
@@ -115,6 +136,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   app.setErrorHandler(
     (error: Error & { statusCode?: number; code?: string; validation?: unknown }, request, reply) => {
       let status = error instanceof ClientError ? error.statusCode : (error.statusCode ?? 500);
+      if (error instanceof ClientError) reply.headers(error.headers);
       if (status < 400 || status > 599) status = 500;
       let message = error.message;
       if (status >= 500) {
@@ -154,7 +176,15 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     });
   }
 
-  decorateRepositories(app, db);
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: () => new ClientError(429, 'Too many requests; please try again later'),
+  });
+
+  decorateRepositories(app, db, now);
+  app.decorate('passwords', ctx.passwords);
+  // Pictures that no account refers to (left by an interrupted upload) are removed.
+  await ctx.pictures.sweep(app.users.imagePaths());
   accountRoutes(app, ctx);
   deviceRoutes(app);
   profileRoutes(app, ctx);

@@ -10,7 +10,10 @@ import type {
 } from 'fastify';
 import type { FacebookVerifier } from './lib/facebook.ts';
 import type { MailTransport } from './lib/mail.ts';
+import type { Passwords } from './lib/passwords.ts';
+import type { FailureBackOff } from './lib/throttle.ts';
 import type { PictureStore } from './lib/uploads.ts';
+import type { Limits } from './limits.ts';
 
 /** The instance the route files register on: request bodies and queries typed from their schemas. */
 export type TypedApp = FastifyInstance<
@@ -24,8 +27,13 @@ export type TypedApp = FastifyInstance<
 /** What every route file receives beside the repositories: the outside services and the settings. */
 export interface ServerContext {
   mail: MailTransport;
-  facebook: FacebookVerifier;
+  /** Null while no verifier is configured: Facebook sign-in is then refused. */
+  facebook: FacebookVerifier | null;
   pictures: PictureStore;
+  passwords: Passwords;
+  signInBackOff: FailureBackOff;
+  limits: Limits;
+  now: () => number;
   requireApproval: boolean;
   offerOff: boolean;
 }
@@ -55,6 +63,8 @@ export class ClientError extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
+    /** Headers the refusal carries (such as Retry-After). */
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
   }

@@ -72,4 +72,14 @@ export function readDate(value: string): string {
   return `${String(y).padStart(4, '0')}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
 }
 
+/** The app's own rule for a password: 8 to 15 characters of any kind, nothing trimmed; a refusal text or null. */
+export function checkPassword(password: string): string | null {
+  return password.length >= 8 && password.length <= 15 ? null : 'Password must be 8 to 15 characters long';
+}
+
+/** A mobile number is 10 to 14 digits; a refusal text or null. */
+export function checkMobile(mobile: string): string | null {
+  return /^[0-9]{10,14}$/.test(mobile) ? null : 'MobileNo must be 10 to 14 digits';
+}
+
 export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;

@@ -14,9 +14,9 @@ declare module 'fastify' {
 }
 
 /** Every statement is prepared here, once, when the server starts. */
-export function decorateRepositories(app: FastifyInstance, db: Db): void {
+export function decorateRepositories(app: FastifyInstance, db: Db, now: () => number): void {
   app.decorate('db', db);
   app.decorate('users', new UsersRepository(db));
-  app.decorate('sessions', new SessionsRepository(db));
+  app.decorate('sessions', new SessionsRepository(db, now));
   app.decorate('content', new ContentRepository(db));
 }

@@ -18,6 +18,8 @@ export interface UserRow {
   approved: number;
   blocked: number;
   machine_id: string | null;
+  reset_hash: string | null;
+  reset_sent_at: number | null;
 }
 
 /** Diagnosis and hearing ages in the column order: diagnosed year, month, hearing year, month. */
@@ -74,7 +76,16 @@ export class UsersRepository {
       imagePaths: db.prepare<[], { image_path: string }>(
         'SELECT image_path FROM users WHERE image_path IS NOT NULL',
       ),
-      setPassword: db.prepare('UPDATE users SET password_hash = ? WHERE id = ?'),
+      setPassword: db.prepare('UPDATE users SET password_hash = ?, reset_hash = NULL WHERE id = ?'),
+      claimReset: db.prepare(
+        'UPDATE users SET reset_sent_at = ? WHERE id = ? AND (reset_sent_at IS NULL OR reset_sent_at <= ?)',
+      ),
+      releaseReset: db.prepare('UPDATE users SET reset_sent_at = ? WHERE id = ?'),
+      setReset: db.prepare('UPDATE users SET reset_hash = ? WHERE id = ?'),
+      acceptReset: db.prepare(
+        'UPDATE users SET password_hash = reset_hash, reset_hash = NULL WHERE id = ? AND reset_hash IS NOT NULL',
+      ),
+      dropReset: db.prepare('UPDATE users SET reset_hash = NULL WHERE id = ?'),
     };
   }
 
@@ -148,7 +159,36 @@ export class UsersRepository {
     return new Set(this.q.imagePaths.all().map((r) => r.image_path));
   }
 
+  /** Sets the password; a mailed password waiting beside the old one is dropped. */
   setPassword(id: number, hash: string): void {
     this.q.setPassword.run(hash, id);
+  }
+
+  /**
+   * Claims the account's forgotten-password mail for `now` unless one went out within `intervalMs`;
+   * of parallel requests only one claims it.
+   */
+  claimResetMail(id: number, now: number, intervalMs: number): boolean {
+    return this.q.claimReset.run(now, id, now - intervalMs).changes === 1;
+  }
+
+  /** Gives the claim back (the mail could not be sent): `sentAt` is the time of the mail before it. */
+  releaseResetMail(id: number, sentAt: number | null): void {
+    this.q.releaseReset.run(sentAt, id);
+  }
+
+  /** Keeps a mailed password beside the current one. */
+  setResetPassword(id: number, hash: string): void {
+    this.q.setReset.run(hash, id);
+  }
+
+  /** The mailed password was used to sign in: it becomes the password. */
+  acceptResetPassword(id: number): void {
+    this.q.acceptReset.run(id);
+  }
+
+  /** The old password was used to sign in: the mailed one is dropped. */
+  dropResetPassword(id: number): void {
+    this.q.dropReset.run(id);
   }
 }

@@ -1,9 +1,11 @@
 import type { FastifyReply } from 'fastify';
 import { ClientError, rest, sendText, type ServerContext, type TypedApp } from '../context.ts';
-import { hashPassword, verifyPassword } from '../lib/secrets.ts';
+import { addressLimit } from '../limits.ts';
 import type { UserRow } from '../repositories/users.ts';
 import {
   ageMembers,
+  checkMobile,
+  checkPassword,
   deviceMembers,
   EMAIL_PATTERN,
   objectSchema,
@@ -49,6 +51,18 @@ const signUpBody = objectSchema(
 /** Sign-in with a password or through Facebook, and sign-up. */
 export function accountRoutes(app: TypedApp, ctx: ServerContext): void {
   const { users, sessions } = app;
+  const { passwords, signInBackOff } = ctx;
+
+  /**
+   * Which of the account's passwords this is: its password, or the one a forgotten-password mail
+   * added beside it. Without an account a hash is still computed, so the answer time does not tell
+   * which numbers exist.
+   */
+  async function matchPassword(row: UserRow | undefined, password: string) {
+    if (await passwords.verify(password, row?.password_hash)) return 'current';
+    if (row?.reset_hash && (await passwords.verify(password, row.reset_hash))) return 'mailed';
+    return null;
+  }
 
   /**
    * One device per account: a sign-in from the account's device, or while it has none, signs in;
@@ -74,41 +88,72 @@ export function accountRoutes(app: TypedApp, ctx: ServerContext): void {
     return rest(false, 'Device is not registered!', row.id);
   }
 
-  app.post('/api/Registration/login', { schema: { body: loginBody } }, async (request, reply) => {
-    const body = request.body;
-    const row = users.byMobile(body.MobileNo.trim());
-    // The hash check runs even without an account, so the answer time does not tell which numbers exist.
-    const ok = await verifyPassword(body.Password, row?.password_hash);
-    if (!row || !ok) return rest(false, 'Invalid mobile number or password', null);
-    if (!row.approved) return rest(false, 'Email is not Approved', null);
-    if (row.blocked) return rest(false, 'User Blocked', null);
-    return signedIn(reply, row, body);
-  });
+  const signInLimit = { config: addressLimit(ctx.limits, 'signIn') };
 
-  app.post('/api/Category/FacebookUser', { schema: { body: facebookBody } }, async (request, reply) => {
-    const body = request.body;
-    if (!(await ctx.facebook.verify(body.FbId, body.AccessToken)))
-      throw new ClientError(401, 'The Facebook sign-in could not be verified');
-    let row = users.byFacebook(body.FbId);
-    if (!row) {
-      const email = (body.Email ?? '').trim();
-      if (!email) return rest(false, 'Email is required', null);
-      if (!EMAIL_PATTERN.test(email)) return rest(false, 'Email is not valid', null);
-      // An address typed into the app is not proof of owning that account: never join them.
-      if (users.byEmail(email)) return rest(false, 'Email already Exists', null);
-      row = users.mustGet(users.createFacebookAccount(body.FbId, email, (body.Name ?? '').trim()));
-    }
-    if (row.blocked) return rest(false, 'User Blocked', null);
-    return signedIn(reply, row, body);
-  });
+  app.post(
+    '/api/Registration/login',
+    { ...signInLimit, schema: { body: loginBody } },
+    async (request, reply) => {
+      const body = request.body;
+      const mobile = body.MobileNo.trim();
+      // Failures count per number whether or not an account has it, so a lock tells nothing either.
+      const key = `mobile:${mobile}`;
+      signInBackOff.check(key);
+      const row = users.byMobile(mobile);
+      const match = await matchPassword(row, body.Password);
+      if (!row || !match) {
+        signInBackOff.fail(key);
+        return rest(false, 'Invalid mobile number or password', null);
+      }
+      signInBackOff.succeed(key);
+      if (!row.approved) return rest(false, 'Email is not Approved', null);
+      if (row.blocked) return rest(false, 'User Blocked', null);
+      // The first of the two passwords used after a forgotten-password mail stays; the other goes.
+      if (match === 'mailed') {
+        users.acceptResetPassword(row.id);
+        sessions.endAllFor(row.id);
+      } else if (row.reset_hash) users.dropResetPassword(row.id);
+      return signedIn(reply, row, body);
+    },
+  );
 
-  app.post('/api/Registration/Userprofile', { schema: { body: signUpBody } }, async (request, reply) => {
+  app.post(
+    '/api/Category/FacebookUser',
+    { ...signInLimit, schema: { body: facebookBody } },
+    async (request, reply) => {
+      const body = request.body;
+      if (!ctx.facebook) throw new ClientError(403, 'Facebook sign-in is not set up on this server');
+      const key = `facebook:${body.FbId}`;
+      signInBackOff.check(key);
+      if (!(await ctx.facebook.verify(body.FbId, body.AccessToken))) {
+        signInBackOff.fail(key);
+        throw new ClientError(401, 'The Facebook sign-in could not be verified');
+      }
+      signInBackOff.succeed(key);
+      let row = users.byFacebook(body.FbId);
+      if (!row) {
+        const email = (body.Email ?? '').trim();
+        if (!email) return rest(false, 'Email is required', null);
+        if (!EMAIL_PATTERN.test(email)) return rest(false, 'Email is not valid', null);
+        // An address typed into the app is not proof of owning that account: never join them.
+        if (users.byEmail(email)) return rest(false, 'Email already Exists', null);
+        row = users.mustGet(users.createFacebookAccount(body.FbId, email, (body.Name ?? '').trim()));
+      }
+      if (row.blocked) return rest(false, 'User Blocked', null);
+      return signedIn(reply, row, body);
+    },
+  );
+
+  const signUp = { config: addressLimit(ctx.limits, 'signUp'), schema: { body: signUpBody } };
+  app.post('/api/Registration/Userprofile', signUp, async (request, reply) => {
     const b = request.body;
     const email = b.Email.trim();
     const mobile = b.MobileNo.trim();
     if (!EMAIL_PATTERN.test(email)) throw new ClientError(400, 'Email is not a valid e-mail address');
     if (!b.ChildName.trim() || !mobile)
       throw new ClientError(400, 'ChildName and MobileNo must not be empty');
+    const refused = checkMobile(mobile) ?? checkPassword(b.Password);
+    if (refused) throw new ClientError(400, refused);
     const dateOfBirth = readDate(b.Dateofbirth);
     const ages = readAges(b);
 
@@ -123,7 +168,7 @@ export function accountRoutes(app: TypedApp, ctx: ServerContext): void {
     const before = taken();
     if (before) return before;
 
-    const passwordHash = await hashPassword(b.Password);
+    const passwordHash = await passwords.hash(b.Password);
     // Checked again after the hash: another sign-up may have taken the number meanwhile.
     const after = taken();
     if (after) return after;

@@ -1,5 +1,5 @@
 import { ClientError, rest, sendText, success, type ServerContext, type TypedApp } from '../context.ts';
-import { decodePicture, MAX_PICTURE_BYTES } from '../lib/images.ts';
+import { decodePicture, MAX_PICTURE_BYTES, reencodePicture } from '../lib/images.ts';
 import { DEFAULT_PICTURE } from '../lib/uploads.ts';
 import {
   ageMembers,
@@ -78,7 +78,9 @@ export function profileRoutes(app: TypedApp, ctx: ServerContext): void {
       users.mustGet(b.id);
       const picture = decodePicture(b.img);
       if (!picture.ok) throw new ClientError(400, picture.reason);
-      const path = await ctx.pictures.save(picture.bytes, picture.kind.ext);
+      const stored = await reencodePicture(picture.bytes, picture.kind);
+      if (!stored.ok) throw new ClientError(400, stored.reason);
+      const path = await ctx.pictures.save(stored.bytes, stored.ext);
       await ctx.pictures.remove(users.swapImage(b.id, path));
       return rest(true, 'Image Updated Successfully', path);
     },

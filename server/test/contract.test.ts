@@ -1,6 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SCHEMA_VERSION } from '../db.ts';
 import { localFacebookToken } from '../lib/facebook.ts';
-import { facebookBody, ORIGIN, PNG_1X1, signUpBody, startServer, type TestServer } from './harness.ts';
+import {
+  facebookBody,
+  JPEG_2X2,
+  ORIGIN,
+  PNG_1X1,
+  signUpBody,
+  startServer,
+  type TestServer,
+} from './harness.ts';
 
 let server: TestServer;
 // Values that later rows of the table use: the demo account's id and its session token.
@@ -162,7 +171,7 @@ const table: Row[] = [
     auth: true,
     body: () => ({
       id: state.demoId,
-      img: `data:image/jpeg;base64,${Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]).toString('base64')}`,
+      img: `data:image/jpeg;base64,${JPEG_2X2}`,
     }),
     reply: { Status: true },
     check: (json) => expect(json.Data).toMatch(/^\/Content\/UserImage\/[a-f0-9]{32}\.jpg$/),
@@ -702,7 +711,7 @@ describe('server settings', () => {
       const categories = again.db.prepare('SELECT COUNT(*) AS n FROM categories').get() as { n: number };
       expect(users.n).toBe(1);
       expect(categories.n).toBe(8);
-      expect(again.db.pragma('user_version', { simple: true })).toBe(1);
+      expect(again.db.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION);
       expect(again.db.pragma('journal_mode', { simple: true })).toBe('wal');
     } finally {
       await again.close();
