@@ -1,33 +1,10 @@
-import { afterAll, beforeAll, expect } from 'vitest';
+import { expect } from 'vitest';
 import { localFacebookToken } from '../lib/facebook.ts';
-import { facebookBody, JPEG_2X2, PNG_1X1, signUpBody, startServer, type TestServer } from './harness.ts';
-import { demoLogin, operationsOnTheWire, type Row } from './wire.ts';
-
-let server: TestServer;
-// Values that later rows of the table use: the demo account's id and its session token.
-const state = { demoId: 0, token: '', newPassword: '', fbId: 0, fbToken: '' };
-
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
+import { facebookBody, JPEG_2X2, PNG_1X1, signUpBody } from './harness.ts';
+import { demoLogin, operationsOnTheWire } from './wire.ts';
 
 // Rows run in order on one database; account rows change state that later rows rely on.
-const table: Row[] = [
-  // Account and device operations
-  {
-    op: 'Registration/login with the demo account',
-    method: 'POST',
-    url: () => '/api/Registration/login',
-    body: () => demoLogin,
-    reply: { Status: true, Data: 1 },
-    check: (json, headers) => {
-      expect(json.Message).not.toBe('Email is not Approved');
-      expect(String(headers['x-session-token'])).toMatch(/^[A-Za-z0-9_-]{43}$/);
-      state.demoId = json.Data;
-      state.token = String(headers['x-session-token']);
-    },
-  },
+operationsOnTheWire((t) => [
   {
     op: 'Registration/login with a wrong password',
     method: 'POST',
@@ -55,7 +32,7 @@ const table: Row[] = [
     body: () => ({
       MachineID: '040714931',
       FCMID: 'push-1',
-      UserId: state.demoId,
+      UserId: t.state.demoId,
       DeviceType: 'A',
       Language: 'hi',
     }),
@@ -63,19 +40,19 @@ const table: Row[] = [
   },
   {
     op: 'Machine/DeviceCheck from the account device',
-    url: () => `/api/Machine/DeviceCheck?MachineId=040714931&UserId=${state.demoId}`,
+    url: () => `/api/Machine/DeviceCheck?MachineId=040714931&UserId=${t.state.demoId}`,
     auth: true,
     reply: { Status: true },
   },
   {
     op: 'Machine/DeviceCheck naming another device',
-    url: () => `/api/Machine/DeviceCheck?MachineId=other&UserId=${state.demoId}`,
+    url: () => `/api/Machine/DeviceCheck?MachineId=other&UserId=${t.state.demoId}`,
     auth: true,
     reply: { Status: false },
   },
   {
     op: 'Registration/GetProfile',
-    url: () => `/api/Registration/GetProfile?id=${state.demoId}`,
+    url: () => `/api/Registration/GetProfile?id=${t.state.demoId}`,
     auth: true,
     reply: {
       Status: true,
@@ -101,7 +78,7 @@ const table: Row[] = [
     url: () => '/api/Registration/UpdateProfile',
     auth: true,
     body: () => ({
-      id: state.demoId,
+      id: t.state.demoId,
       ChildName: 'Aarav K',
       Dateofbirth: '16-Apr-2023',
       chil_diagnosedYear: '',
@@ -113,7 +90,7 @@ const table: Row[] = [
   },
   {
     op: 'Registration/GetProfile after the update',
-    url: () => `/api/Registration/GetProfile?id=${state.demoId}`,
+    url: () => `/api/Registration/GetProfile?id=${t.state.demoId}`,
     auth: true,
     reply: {
       Data: {
@@ -131,7 +108,7 @@ const table: Row[] = [
     method: 'POST',
     url: () => '/api/Registration/UpdateImage',
     auth: true,
-    body: () => ({ id: state.demoId, img: PNG_1X1 }),
+    body: () => ({ id: t.state.demoId, img: PNG_1X1 }),
     reply: { Status: true },
     check: (json) => expect(json.Data).toMatch(/^\/Content\/UserImage\/[a-f0-9]{32}\.png$/),
   },
@@ -141,7 +118,7 @@ const table: Row[] = [
     url: () => '/api/Registration/UpdateImage',
     auth: true,
     body: () => ({
-      id: state.demoId,
+      id: t.state.demoId,
       img: `data:image/jpeg;base64,${JPEG_2X2}`,
     }),
     reply: { Status: true },
@@ -152,7 +129,7 @@ const table: Row[] = [
     method: 'POST',
     url: () => '/api/Registration/ChangePassword',
     auth: true,
-    body: () => ({ id: state.demoId, Newpassword: 'Other@1234', oldPassword: 'nope' }),
+    body: () => ({ id: t.state.demoId, Newpassword: 'Other@1234', oldPassword: 'nope' }),
     reply: { Status: false, Message: 'Old Password is not match' },
   },
   {
@@ -194,23 +171,23 @@ const table: Row[] = [
     check: (json, headers) => {
       expect(typeof json.Data).toBe('number');
       expect(headers['x-session-token']).toBeTruthy();
-      state.fbId = json.Data;
-      state.fbToken = String(headers['x-session-token']);
+      t.state.fbId = json.Data;
+      t.state.fbToken = String(headers['x-session-token']);
     },
   },
   {
     op: 'Registration/GetProfile of a Facebook account without a date of birth',
-    url: () => `/api/Registration/GetProfile?id=${state.fbId}`,
-    auth: () => state.fbToken,
+    url: () => `/api/Registration/GetProfile?id=${t.state.fbId}`,
+    auth: () => t.state.fbToken,
     reply: { Status: true, Data: { ChildName: 'Sunita Rao', Dateofbirth: '', MobileNo: '' } },
   },
   {
     op: 'Registration/UpdateProfile with the empty date the form holds for that account',
     method: 'POST',
     url: () => '/api/Registration/UpdateProfile',
-    auth: () => state.fbToken,
+    auth: () => t.state.fbToken,
     body: () => ({
-      id: state.fbId,
+      id: t.state.fbId,
       ChildName: 'Kabir',
       Dateofbirth: '',
       chil_diagnosedYear: '',
@@ -222,8 +199,8 @@ const table: Row[] = [
   },
   {
     op: 'Registration/GetProfile after that update keeps the date empty',
-    url: () => `/api/Registration/GetProfile?id=${state.fbId}`,
-    auth: () => state.fbToken,
+    url: () => `/api/Registration/GetProfile?id=${t.state.fbId}`,
+    auth: () => t.state.fbToken,
     reply: { Data: { ChildName: 'Kabir', Dateofbirth: '', chil_diagnosedMonth: 5, HearingAgeMonth: 7 } },
   },
   {
@@ -270,31 +247,31 @@ const table: Row[] = [
     url: () => `/api/Registration/ForgotPassword?Email=${encodeURIComponent('DEMO.parent@kelmo.example')}`,
     reply: { Status: true },
     check: () => {
-      const mail = server.newestMail();
+      const mail = t.server.newestMail();
       expect(mail).toContain('To: demo.parent@kelmo.example');
-      state.newPassword = /^Password: (\S+)\r?$/m.exec(mail)![1];
-      expect(state.newPassword).toMatch(/^[A-Za-z0-9]{12}$/);
+      t.state.newPassword = /^Password: (\S+)\r?$/m.exec(mail)![1];
+      expect(t.state.newPassword).toMatch(/^[A-Za-z0-9]{12}$/);
     },
   },
   {
     op: 'Registration/login with the mailed password',
     method: 'POST',
     url: () => '/api/Registration/login',
-    body: () => ({ ...demoLogin, Password: state.newPassword }),
+    body: () => ({ ...demoLogin, Password: t.state.newPassword }),
     reply: { Status: true },
-    check: (_json, headers) => (state.token = String(headers['x-session-token'])),
+    check: (_json, headers) => (t.state.token = String(headers['x-session-token'])),
   },
   {
     op: 'Registration/ChangePassword',
     method: 'POST',
     url: () => '/api/Registration/ChangePassword',
     auth: true,
-    body: () => ({ id: state.demoId, Newpassword: 'Parent@123', oldPassword: state.newPassword }),
+    body: () => ({ id: t.state.demoId, Newpassword: 'Parent@123', oldPassword: t.state.newPassword }),
     reply: { Status: true, Message: 'Password Successfully changed!' },
   },
   {
     op: 'Machine/DeviceCheck with the token ended by the password change',
-    url: () => `/api/Machine/DeviceCheck?MachineId=040714931&UserId=${state.demoId}`,
+    url: () => `/api/Machine/DeviceCheck?MachineId=040714931&UserId=${t.state.demoId}`,
     auth: true,
     reply: { Status: false },
   },
@@ -304,11 +281,11 @@ const table: Row[] = [
     url: () => '/api/Registration/login',
     body: () => ({ ...demoLogin, MachineID: 'phone-after-change' }),
     reply: { Status: true, Message: 'Login Successfully', Data: 1 },
-    check: (_json, headers) => (state.token = String(headers['x-session-token'])),
+    check: (_json, headers) => (t.state.token = String(headers['x-session-token'])),
   },
   {
     op: 'Machine/Logout of that device',
-    url: () => `/api/Machine/Logout?id=${state.demoId}`,
+    url: () => `/api/Machine/Logout?id=${t.state.demoId}`,
     auth: true,
     reply: { Status: true },
   },
@@ -318,12 +295,6 @@ const table: Row[] = [
     url: () => '/api/Registration/login',
     body: () => demoLogin,
     reply: { Status: true },
-    check: (_json, headers) => (state.token = String(headers['x-session-token'])),
+    check: (_json, headers) => (t.state.token = String(headers['x-session-token'])),
   },
-];
-
-operationsOnTheWire(
-  table,
-  () => server,
-  () => state.token,
-);
+]);

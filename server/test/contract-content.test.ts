@@ -1,33 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SCHEMA_VERSION } from '../db.ts';
-import { ORIGIN, signUpBody, startServer, type TestServer } from './harness.ts';
-import { demoLogin, operationsOnTheWire, type Row } from './wire.ts';
-
-let server: TestServer;
-// Values that later rows of the table use: the demo account's id and its session token.
-const state = { demoId: 0, token: '', newPassword: '', fbId: 0, fbToken: '' };
-
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
+import { ORIGIN, signUpBody, startServer } from './harness.ts';
+import { operationsOnTheWire } from './wire.ts';
 
 // Rows run in order on one database; account rows change state that later rows rely on.
-const table: Row[] = [
-  // Account and device operations
-  {
-    op: 'Registration/login with the demo account',
-    method: 'POST',
-    url: () => '/api/Registration/login',
-    body: () => demoLogin,
-    reply: { Status: true, Data: 1 },
-    check: (json, headers) => {
-      expect(json.Message).not.toBe('Email is not Approved');
-      expect(String(headers['x-session-token'])).toMatch(/^[A-Za-z0-9_-]{43}$/);
-      state.demoId = json.Data;
-      state.token = String(headers['x-session-token']);
-    },
-  },
+operationsOnTheWire((t) => [
   // Content and support operations
   {
     op: 'Category/AllCategory in English',
@@ -141,13 +118,13 @@ const table: Row[] = [
   },
   {
     op: 'Announcement/Unread before reading: a bare number',
-    url: () => `/api/Announcement/Unread?userid=${state.demoId}&Language=en`,
+    url: () => `/api/Announcement/Unread?userid=${t.state.demoId}&Language=en`,
     auth: true,
     reply: 3,
   },
   {
     op: 'UserQuery/Announcement',
-    url: () => `/api/UserQuery/Announcement?Language=en&userid=${state.demoId}`,
+    url: () => `/api/UserQuery/Announcement?Language=en&userid=${t.state.demoId}`,
     auth: true,
     reply: { Status: true },
     check: (json) => {
@@ -160,7 +137,7 @@ const table: Row[] = [
     method: 'POST',
     url: () => '/api/Announcement/Read',
     auth: true,
-    body: () => ({ ReadBy: state.demoId, AnnouncementId: '3,2' }),
+    body: () => ({ ReadBy: t.state.demoId, AnnouncementId: '3,2' }),
     reply: { Status: true },
   },
   {
@@ -168,18 +145,18 @@ const table: Row[] = [
     method: 'POST',
     url: () => '/api/Announcement/Read',
     auth: true,
-    body: () => ({ ReadBy: state.demoId, AnnouncementId: '' }),
+    body: () => ({ ReadBy: t.state.demoId, AnnouncementId: '' }),
     reply: { Status: true },
   },
   {
     op: 'Announcement/Unread after reading two',
-    url: () => `/api/Announcement/Unread?userid=${state.demoId}&Language=en`,
+    url: () => `/api/Announcement/Unread?userid=${t.state.demoId}&Language=en`,
     auth: true,
     reply: 1,
   },
   {
     op: 'Announcement/Unread of the other language is untouched',
-    url: () => `/api/Announcement/Unread?userid=${state.demoId}&Language=hi`,
+    url: () => `/api/Announcement/Unread?userid=${t.state.demoId}&Language=hi`,
     auth: true,
     reply: 3,
   },
@@ -187,11 +164,11 @@ const table: Row[] = [
     op: 'UserQuery/Query without a body',
     method: 'POST',
     url: () =>
-      `/api/UserQuery/Query?id=${state.demoId}&query=${encodeURIComponent('Is 2 hours & more OK? #aid')}&Category=${encodeURIComponent('Audiologist')}`,
+      `/api/UserQuery/Query?id=${t.state.demoId}&query=${encodeURIComponent('Is 2 hours & more OK? #aid')}&Category=${encodeURIComponent('Audiologist')}`,
     auth: true,
     reply: { Status: true },
     check: () => {
-      const row = server.app.db.prepare('SELECT question, category FROM questions ORDER BY id DESC').get();
+      const row = t.server.app.db.prepare('SELECT question, category FROM questions ORDER BY id DESC').get();
       expect(row).toEqual({ question: 'Is 2 hours & more OK? #aid', category: 'Audiologist' });
     },
   },
@@ -199,11 +176,11 @@ const table: Row[] = [
     op: 'UserQuery/Query with a question of blanks only, which the app sends as a question',
     method: 'POST',
     url: () =>
-      `/api/UserQuery/Query?id=${state.demoId}&query=${encodeURIComponent('   ')}&Category=Audiologist`,
+      `/api/UserQuery/Query?id=${t.state.demoId}&query=${encodeURIComponent('   ')}&Category=Audiologist`,
     auth: true,
     reply: { Status: true },
     check: () => {
-      const row = server.app.db.prepare('SELECT question FROM questions ORDER BY id DESC').get();
+      const row = t.server.app.db.prepare('SELECT question FROM questions ORDER BY id DESC').get();
       expect(row).toEqual({ question: '   ' });
     },
   },
@@ -227,7 +204,7 @@ const table: Row[] = [
     url: () => '/LiveSession/webapi3.php?task=addAppversion&appName=KELMOApp&version=105&platform=I',
     reply: { rtnCode: 0 },
     check: () => {
-      const row = server.app.db
+      const row = t.server.app.db
         .prepare('SELECT app_name, version, platform FROM version_reports ORDER BY id DESC')
         .get();
       expect(row).toEqual({ app_name: 'KELMOApp', version: '105', platform: 'I' });
@@ -321,23 +298,17 @@ const table: Row[] = [
   // Last: the logout ends the session.
   {
     op: 'Machine/Logout',
-    url: () => `/api/Machine/Logout?id=${state.demoId}`,
+    url: () => `/api/Machine/Logout?id=${t.state.demoId}`,
     auth: true,
     reply: { Status: true },
   },
   {
     op: 'Registration/GetProfile after the logout',
-    url: () => `/api/Registration/GetProfile?id=${state.demoId}`,
+    url: () => `/api/Registration/GetProfile?id=${t.state.demoId}`,
     auth: true,
     status: 401,
   },
-];
-
-operationsOnTheWire(
-  table,
-  () => server,
-  () => state.token,
-);
+]);
 
 describe('server settings', () => {
   it('answers getnotify with rtnCode 1 when the offer is switched off', async () => {

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import type { TestServer } from './harness.ts';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startServer, type TestServer } from './harness.ts';
 
 /** One operation as the app sends it, and the reply it expects. */
 export type Row = {
@@ -24,8 +24,38 @@ export const demoLogin = {
   DeviceType: 'A',
 };
 
-/** Runs the rows in order on one server; `token` gives the demo account's session token. */
-export function operationsOnTheWire(table: Row[], server: () => TestServer, token: () => string) {
+/** The server a table runs on, and the values that later rows use (the demo account's id and token). */
+export interface Wire {
+  server: TestServer;
+  state: { demoId: number; token: string; newPassword: string; fbId: number; fbToken: string };
+}
+
+/**
+ * Runs the rows that `rows` gives in order on one fresh server; every table begins with the demo
+ * account's sign-in, which keeps its id and session token for the rows after it.
+ */
+export function operationsOnTheWire(rows: (t: Wire) => Row[]) {
+  const t = { state: { demoId: 0, token: '', newPassword: '', fbId: 0, fbToken: '' } } as Wire;
+  beforeAll(async () => {
+    t.server = await startServer();
+  });
+  afterAll(() => t.server.close());
+  const demoSignIn: Row = {
+    op: 'Registration/login with the demo account',
+    method: 'POST',
+    url: () => '/api/Registration/login',
+    body: () => demoLogin,
+    reply: { Status: true, Data: 1 },
+    check: (json, headers) => {
+      expect(json.Message).not.toBe('Email is not Approved');
+      expect(String(headers['x-session-token'])).toMatch(/^[A-Za-z0-9_-]{43}$/);
+      t.state.demoId = json.Data;
+      t.state.token = String(headers['x-session-token']);
+    },
+  };
+  const table = [demoSignIn, ...rows(t)];
+  const server = () => t.server;
+  const token = () => t.state.token;
   describe('operations on the wire', () => {
     it.each(table.map((row) => [row.op, row] as const))('%s', async (_op, row) => {
       const body = row.body?.();
