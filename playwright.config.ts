@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -9,6 +10,9 @@ const port = Number(process.env.E2E_PORT ?? 8199);
 // The config is read by the runner and by every worker; the runner makes the data folder once
 // and the workers, started with its environment, find it there (tests read the mail outbox).
 const dataDir = (process.env.KELMO_E2E_DATA_DIR ??= mkdtempSync(join(tmpdir(), 'kelmo-e2e-')));
+// The secret of the server's local Facebook verifier for this run; the pages learn it through
+// the fake phone's starting state (e2e/support.ts).
+const facebookSecret = (process.env.KELMO_E2E_FB_SECRET ??= randomBytes(32).toString('hex'));
 
 export default defineConfig({
   testDir: 'e2e',
@@ -38,6 +42,9 @@ export default defineConfig({
       KELMO_DB: join(dataDir, 'kelmo.sqlite'),
       KELMO_OUTBOX: join(dataDir, 'outbox'),
       KELMO_UPLOADS: join(dataDir, 'uploads'),
+      KELMO_FB_LOCAL_SECRET: facebookSecret,
+      // Every journey signs up and in from this one address.
+      KELMO_ADDRESS_LIMITS: 'off',
     },
   },
 });

@@ -705,8 +705,6 @@ test.describe('forgotten password', () => {
     const mail = mailTo(who.email);
     expect(mail).toBeDefined();
     const newPassword = /Password: (\S+)/.exec(mail!)![1];
-    await signIn(page, who.mobile, DEMO_PASSWORD);
-    await expectToast(page, en['Login_failed']);
     await signIn(page, who.mobile, newPassword);
     await expectAddress(page, 'home');
   });

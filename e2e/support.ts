@@ -10,8 +10,12 @@ export interface FakeInit {
   [extra: string]: unknown;
 }
 
-/** Opens the app with the given phone state and session record already in place. */
+/**
+ * Opens the app with the given phone state and session record already in place. The fake Facebook
+ * learns the run's verifier secret (set for the server by playwright.config.ts) from that state.
+ */
 export async function openApp(page: Page, fake: FakeInit = {}, record: Record<string, unknown> = {}) {
+  fake = { facebookSecret: process.env.KELMO_E2E_FB_SECRET, ...fake };
   await page.addInitScript(
     ([init, stored]) => {
       // The script runs in every frame too; the phone state and the record belong to the app's

@@ -1,7 +1,8 @@
 // Helpers shared by the start and test entry points. Plain Node, no dependencies.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -72,4 +73,20 @@ export function findChromium() {
     if (found.status === 0 && path) return path;
   }
   return undefined;
+}
+
+/**
+ * The secret of the server's local Facebook verifier: KELMO_FB_LOCAL_SECRET when set, otherwise one
+ * made at the first start and kept (readable by this user only) in the data folder beside the
+ * database, so every installation has its own.
+ */
+export function facebookSecret(env = process.env) {
+  if (env.KELMO_FB_LOCAL_SECRET) return env.KELMO_FB_LOCAL_SECRET;
+  const dataDir = env.KELMO_DB ? dirname(resolve(root, env.KELMO_DB)) : join(root, 'server/data');
+  const file = join(dataDir, 'facebook-verifier.secret');
+  if (!existsSync(file)) {
+    mkdirSync(dataDir, { recursive: true });
+    writeFileSync(file, randomBytes(32).toString('hex'), { mode: 0o600, flag: 'wx' });
+  }
+  return readFileSync(file, 'utf8').trim();
 }

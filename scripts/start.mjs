@@ -1,5 +1,5 @@
 // npm start: installs what is missing, builds the app and serves it with the stand-in server.
-import { bin, ensureDependencies, root, run } from './common.mjs';
+import { bin, ensureDependencies, facebookSecret, root, run } from './common.mjs';
 import { spawn } from 'node:child_process';
 
 const port = process.env.PORT ?? '8100';
@@ -18,7 +18,12 @@ if (
 const server = spawn(bin('tsx'), ['server/main.ts'], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, PORT: port, KELMO_APP_DIR: process.env.KELMO_APP_DIR ?? 'dist/app/browser' },
+  env: {
+    ...process.env,
+    PORT: port,
+    KELMO_APP_DIR: process.env.KELMO_APP_DIR ?? 'dist/app/browser',
+    KELMO_FB_LOCAL_SECRET: facebookSecret(),
+  },
 });
 server.on('spawn', () => {
   console.log(`\nKELMO is starting at http://localhost:${port}/ (press Ctrl+C to stop)\n`);

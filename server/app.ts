@@ -1,20 +1,31 @@
 import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
 import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { ClientError, type ServerContext } from './context.ts';
-import { openDatabase, type Db } from './db.ts';
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
+import { ClientError, type ServerContext, type TypedApp } from './context.ts';
+import { openDatabase } from './db.ts';
 import { LocalFacebookVerifier, type FacebookVerifier } from './lib/facebook.ts';
 import { FileMailTransport, SmtpMailTransport, type MailTransport } from './lib/mail.ts';
-import { registerCompression, serveBuiltApp } from './app-delivery.ts';
+import { registerCompression, serveBuiltApp as serveAppFiles } from './app-delivery.ts';
+import { Passwords } from './lib/passwords.ts';
+import { FailureBackOff, TaskQueue } from './lib/throttle.ts';
+import { PictureStore } from './lib/uploads.ts';
+import { DEFAULT_LIMITS, type Limits } from './limits.ts';
+import { decorateRepositories } from './repositories/index.ts';
+import { TOKEN_HEADER } from './repositories/sessions.ts';
 import { accountRoutes } from './routes/account.ts';
 import { contentRoutes } from './routes/content.ts';
+import { deviceRoutes } from './routes/devices.ts';
 import { fileRoutes } from './routes/files.ts';
+import { passwordRoutes } from './routes/passwords.ts';
+import { profileRoutes } from './routes/profile.ts';
 import { scriptRoutes } from './routes/script.ts';
+import { supportRoutes } from './routes/support.ts';
 import { generatedFiles } from './seed/files.ts';
 import { seedDatabase } from './seed/index.ts';
-import { TOKEN_HEADER, TokenStore } from './sessions.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const projectRoot = resolve(here, '..');
@@ -34,7 +45,7 @@ export interface AppOptions {
   requireApproval?: boolean;
   /** Each REST and script reply is held back this long (to show that clients run requests in parallel). */
   replyDelayMs?: number;
-  /** Secret of the local Facebook token verifier. */
+  /** Secret of the local Facebook token verifier; without it (and a verifier) Facebook sign-in is refused. */
   facebookSecret?: string;
   /** Another Facebook verifier, such as Facebook's own token check. */
   facebookVerifier?: FacebookVerifier;
@@ -44,6 +55,17 @@ export interface AppOptions {
   /** The offer box task answers "nothing to show" (rtnCode 1). */
   offerOff?: boolean;
   logger?: FastifyServerOptions['logger'];
+  /** Rate limits, back-off and the password-hash queue; each part left out keeps its default. */
+  limits?: Partial<Limits>;
+  /** The time in milliseconds (tests move it on to see sessions expire). */
+  clock?: () => number;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Password hashing and its queue (whose peaks show how busy hashing got). */
+    passwords: Passwords;
+  }
 }
 
 export const LOG_REDACTIONS = [
@@ -64,13 +86,14 @@ const NOT_BUILT_PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-
 <body><h1>KELMO</h1><p>The app is not built yet. Run <code>npm start</code> (or <code>npm run build</code>) and reload this page.</p>
 <p>The server is running: its REST service is under <code>/api/</code>.</p></body></html>`;
 
-export async function buildApp(options: AppOptions = {}): Promise<FastifyInstance & { db: Db }> {
+export async function buildApp(options: AppOptions = {}): Promise<FastifyInstance> {
   const dbPath = resolve(options.dbPath ?? join(projectRoot, 'server/data/kelmo.sqlite'));
   const db = openDatabase(dbPath);
   await seedDatabase(db);
 
+  const limits: Limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const now = options.clock ?? Date.now;
   const ctx: ServerContext = {
-    db,
     mail:
       options.mailTransport ??
       (options.smtpUrl
@@ -78,13 +101,17 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
         : new FileMailTransport(resolve(options.outboxDir ?? join(projectRoot, 'server/data/outbox')))),
     facebook:
       options.facebookVerifier ??
-      new LocalFacebookVerifier(options.facebookSecret ?? 'stand-in-facebook-secret'),
-    uploadDir: resolve(options.uploadDir ?? join(dirname(dbPath), 'UserImage')),
+      (options.facebookSecret ? new LocalFacebookVerifier(options.facebookSecret) : null),
+    pictures: new PictureStore(resolve(options.uploadDir ?? join(dirname(dbPath), 'UserImage'))),
     requireApproval: options.requireApproval ?? false,
     offerOff: options.offerOff ?? false,
+    passwords: new Passwords(new TaskQueue(limits.hashes.active, limits.hashes.waiting)),
+    signInBackOff: new FailureBackOff(limits.signInBackOff, now),
+    limits,
+    now,
   };
 
-  const app = Fastify({
+  const app: TypedApp = Fastify({
     logger: options.logger ?? false,
     routerOptions: { ignoreTrailingSlash: true, caseSensitive: true },
     bodyLimit: 64 * 1024,
@@ -102,13 +129,14 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
         allowUnionTypes: true,
       },
     },
-  });
+  }).withTypeProvider<JsonSchemaToTsProvider>();
 
   // Malformed requests of every kind come back as 4xx JSON; only real faults are 500, and those
   // never carry their inner message to the client.
   app.setErrorHandler(
     (error: Error & { statusCode?: number; code?: string; validation?: unknown }, request, reply) => {
       let status = error instanceof ClientError ? error.statusCode : (error.statusCode ?? 500);
+      if (error instanceof ClientError) reply.headers(error.headers);
       if (status < 400 || status > 599) status = 500;
       let message = error.message;
       if (status >= 500) {
@@ -150,21 +178,35 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
 
   await registerCompression(app);
 
-  const tokens = new TokenStore(db);
-  accountRoutes(app, ctx, tokens);
-  contentRoutes(app, ctx, tokens);
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: () => new ClientError(429, 'Too many requests; please try again later'),
+  });
+
+  decorateRepositories(app, db, now);
+  app.decorate('passwords', ctx.passwords);
+  // Pictures that no account refers to (left by an interrupted upload) are removed.
+  await ctx.pictures.sweep(app.users.imagePaths());
+  accountRoutes(app, ctx);
+  deviceRoutes(app);
+  profileRoutes(app, ctx);
+  passwordRoutes(app, ctx);
+  contentRoutes(app);
+  supportRoutes(app);
   scriptRoutes(app, ctx);
   fileRoutes(app, ctx, generatedFiles(), join(here, 'static'));
+  await serveBuiltApp(app, resolve(options.appDir ?? join(projectRoot, 'dist/app/browser')));
 
-  const appDir = resolve(options.appDir ?? join(projectRoot, 'dist/app/browser'));
+  app.addHook('onClose', async () => db.close());
+  await app.ready();
+  return app;
+}
+
+/** The built app at "/", or a page saying how to build it. */
+async function serveBuiltApp(app: FastifyInstance, appDir: string): Promise<void> {
   if (existsSync(join(appDir, 'index.html'))) {
-    await serveBuiltApp(app, appDir);
+    await serveAppFiles(app, appDir);
   } else {
     app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(NOT_BUILT_PAGE));
   }
-
-  app.decorate('db', db);
-  app.addHook('onClose', async () => db.close());
-  await app.ready();
-  return app as unknown as FastifyInstance & { db: Db };
 }

@@ -1,14 +1,39 @@
-import type { FastifyRequest } from 'fastify';
-import type { Db } from './db.ts';
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
+import type {
+  FastifyBaseLogger,
+  FastifyInstance,
+  FastifyReply,
+  FastifyRequest,
+  RawReplyDefaultExpression,
+  RawRequestDefaultExpression,
+  RawServerDefault,
+} from 'fastify';
 import type { FacebookVerifier } from './lib/facebook.ts';
 import type { MailTransport } from './lib/mail.ts';
+import type { Passwords } from './lib/passwords.ts';
+import type { FailureBackOff } from './lib/throttle.ts';
+import type { PictureStore } from './lib/uploads.ts';
+import type { Limits } from './limits.ts';
 
-/** What every route file receives: the database, the outside services and the settings. */
+/** The instance the route files register on: request bodies and queries typed from their schemas. */
+export type TypedApp = FastifyInstance<
+  RawServerDefault,
+  RawRequestDefaultExpression,
+  RawReplyDefaultExpression,
+  FastifyBaseLogger,
+  JsonSchemaToTsProvider
+>;
+
+/** What every route file receives beside the repositories: the outside services and the settings. */
 export interface ServerContext {
-  db: Db;
   mail: MailTransport;
-  facebook: FacebookVerifier;
-  uploadDir: string;
+  /** Null while no verifier is configured: Facebook sign-in is then refused. */
+  facebook: FacebookVerifier | null;
+  pictures: PictureStore;
+  passwords: Passwords;
+  signInBackOff: FailureBackOff;
+  limits: Limits;
+  now: () => number;
   requireApproval: boolean;
   offerOff: boolean;
 }
@@ -25,11 +50,21 @@ export const rest = <T>(Status: boolean, Message: string, Data: T): RestResponse
   Data,
 });
 
+/** The envelope of a reply that found what was asked for. */
+export const success = <T>(data: T) => rest(true, 'Success', data);
+
+/** Bare JSON texts are what some operations answer instead of the envelope. */
+export function sendText(reply: FastifyReply, status: number, value: string) {
+  return reply.code(status).type('application/json; charset=utf-8').send(JSON.stringify(value));
+}
+
 /** An error that reaches the client as a 4xx JSON body with this message. */
 export class ClientError extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
+    /** Headers the refusal carries (such as Retry-After). */
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
   }

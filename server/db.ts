@@ -145,7 +145,16 @@ const MIGRATIONS: string[] = [
     reported_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%S', 'now'))
   );
   `,
+  // A forgotten-password mail adds its password beside the current one (reset_hash) until one of
+  // the two is used to sign in; reset_sent_at spaces the mails to one address.
+  `
+  ALTER TABLE users ADD COLUMN reset_hash TEXT;
+  ALTER TABLE users ADD COLUMN reset_sent_at INTEGER;
+  `,
 ];
+
+/** The schema version a migrated file is at. */
+export const SCHEMA_VERSION = MIGRATIONS.length;
 
 export function openDatabase(path: string): Db {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });

@@ -1,4 +1,6 @@
+import './threadpool.ts';
 import { buildApp, LOG_REDACTIONS } from './app.ts';
+import { DEFAULT_LIMITS } from './limits.ts';
 
 const env = process.env;
 const port = Number(env.PORT ?? 8100);
@@ -13,9 +15,10 @@ const app = await buildApp({
   uploadDir: env.KELMO_UPLOADS,
   requireApproval: env.KELMO_REQUIRE_APPROVAL === '1',
   replyDelayMs: env.KELMO_REPLY_DELAY_MS ? Number(env.KELMO_REPLY_DELAY_MS) : 0,
-  facebookSecret: env.KELMO_FB_LOCAL_SECRET,
+  facebookSecret: env.KELMO_FB_LOCAL_SECRET || undefined,
   smtpUrl: env.KELMO_SMTP_URL || undefined,
   offerOff: env.KELMO_OFFER_OFF === '1',
+  limits: env.KELMO_ADDRESS_LIMITS === 'off' ? { ...DEFAULT_LIMITS, perAddress: null } : undefined,
   logger:
     env.KELMO_LOG === '0'
       ? false

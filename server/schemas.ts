@@ -1,3 +1,4 @@
+import type { JSONSchema } from 'json-schema-to-ts';
 import { ClientError } from './context.ts';
 
 /** JSON-schema pieces shared by the routes. Fastify coerces query texts to these types. */
@@ -8,9 +9,16 @@ export const requiredText = (maxLength: number) => ({ type: 'string', minLength:
 /** Years and months arrive as numbers, or as the empty text when none was chosen. */
 export const agePart = { type: ['integer', 'string', 'null'] } as const;
 
-export function objectSchema(properties: Record<string, unknown>, required: string[]) {
+/** An object of these members; the type provider reads the request's type from it. */
+export function objectSchema<
+  const P extends Record<string, JSONSchema>,
+  const R extends readonly (keyof P & string)[],
+>(properties: P, required: R) {
   return { type: 'object', properties, required, additionalProperties: true } as const;
 }
+
+/** The query of the operations that name only the account. */
+export const idQuery = objectSchema({ id: userId }, ['id']);
 
 /** Reads a years or months value: a whole number up to `max`, or nothing for the empty text or null. */
 export function readAgePart(value: unknown, max: number, name: string): number | null {
@@ -20,6 +28,28 @@ export function readAgePart(value: unknown, max: number, name: string): number |
     throw new ClientError(400, `${name} must be a whole number from 0 to ${max} or empty`);
   return n;
 }
+
+export const ageMembers = {
+  chil_diagnosedYear: agePart,
+  chil_diagnosedMonth: agePart,
+  HearingAgeYear: agePart,
+  HearingAgeMonth: agePart,
+} as const;
+
+type AgeValues = { [K in keyof typeof ageMembers]?: unknown };
+
+/** The four age members of a sign-up or profile body, checked, in the stored column order. */
+export function readAges(b: AgeValues): [number | null, number | null, number | null, number | null] {
+  return [
+    readAgePart(b.chil_diagnosedYear, 20, 'chil_diagnosedYear'),
+    readAgePart(b.chil_diagnosedMonth, 12, 'chil_diagnosedMonth'),
+    readAgePart(b.HearingAgeYear, 20, 'HearingAgeYear'),
+    readAgePart(b.HearingAgeMonth, 12, 'HearingAgeMonth'),
+  ];
+}
+
+/** The device members that sign-in and device registration carry. */
+export const deviceMembers = { MachineID: text(200), FCMID: text(4096), DeviceType: text(4) } as const;
 
 const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
 
@@ -40,6 +70,16 @@ export function readDate(value: string): string {
     throw new ClientError(400, 'Dateofbirth is not a calendar date');
   }
   return `${String(y).padStart(4, '0')}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+}
+
+/** The app's own rule for a password: 8 to 15 characters of any kind, nothing trimmed; a refusal text or null. */
+export function checkPassword(password: string): string | null {
+  return password.length >= 8 && password.length <= 15 ? null : 'Password must be 8 to 15 characters long';
+}
+
+/** A mobile number is 10 to 14 digits; a refusal text or null. */
+export function checkMobile(mobile: string): string | null {
+  return /^[0-9]{10,14}$/.test(mobile) ? null : 'MobileNo must be 10 to 14 digits';
 }
 
 export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;

@@ -2,11 +2,14 @@ import autocannon from 'autocannon';
 import { fork } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 
-// Loopback load test: the categories list and a session list against a bare Fastify hello-world,
+// Loopback load test: the categories list, a session list and the script service's activity tiles
+// against a bare Fastify hello-world,
 // 100 connections, a few seconds each. The servers run in a child process so that the load
 // generator does not share their event loop.
 const SECONDS = 5;
 const CONNECTIONS = 100;
+// A page opened by a few phones at once, while the burst runs.
+const FILE_CONNECTIONS = 10;
 
 type Addresses = { app: string; hello: string };
 
@@ -23,35 +26,80 @@ function startServers(): Promise<{ addresses: Addresses; stop: () => void }> {
   });
 }
 
-async function run(name: string, url: string) {
-  const result = await autocannon({ url, connections: CONNECTIONS, duration: SECONDS });
+async function run(name: string, url: string, connections = CONNECTIONS) {
+  const result = await autocannon({ url, connections, duration: SECONDS });
   const errors = result.errors + result.timeouts + result.non2xx;
   console.log(
-    `${name.padEnd(14)} ${result.requests.average.toFixed(0).padStart(7)} req/s   p99 ${String(result.latency.p99).padStart(3)} ms   errors ${errors}`,
+    `${name.padEnd(15)} ${result.requests.average.toFixed(0).padStart(7)} req/s   p99 ${String(result.latency.p99).padStart(3)} ms   errors ${errors}`,
   );
   return { rate: result.requests.average, p99: result.latency.p99, errors };
+}
+
+/**
+ * Wrong-password sign-ins (each to another number, so each one hashes) on 40 connections beside
+ * requests for a page read from disk: file reads share libuv's thread pool with the hashes, and
+ * the cap on concurrent hashes keeps them fast.
+ */
+async function signInBurst(app: string) {
+  const file = `${app}/LiveSession/fullNotifyInfo.html`;
+  await run('file alone', file, FILE_CONNECTIONS);
+  let n = 0;
+  const burst = autocannon({
+    url: `${app}/api/Registration/login`,
+    connections: 40,
+    duration: SECONDS + 1,
+    requests: [
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        setupRequest: (request) => ({
+          ...request,
+          body: JSON.stringify({
+            MobileNo: `97${String(n++ % 1e8).padStart(8, '0')}`,
+            Password: 'Not@the1',
+            MachineID: 'bench',
+          }),
+        }),
+      },
+    ],
+  });
+  await new Promise((r) => setTimeout(r, 500));
+  const files = await run('file in burst', file, FILE_CONNECTIONS);
+  const signIns = await burst;
+  const busy = signIns.non2xx;
+  console.log(
+    `sign-in burst   ${signIns.requests.average.toFixed(0).padStart(7)} req/s   (${busy} answered 429 while the hash queue was full)`,
+  );
+  const pass = files.p99 < 50 && files.errors === 0;
+  console.log(
+    `  file p99 under the sign-in burst: ${files.p99} ms -> ${pass ? 'meets' : 'misses'} the goal (< 50 ms)`,
+  );
+  return pass;
 }
 
 const { addresses, stop } = await startServers();
 try {
   const categories = `${addresses.app}/api/Category/AllCategory?Language=en`;
   const sessions = `${addresses.app}/api/Category/Category_Resources_list?id=1&Language=en`;
+  const tiles = `${addresses.app}/LiveSession/webapi3.php?task=getpaint`;
   await autocannon({ url: categories, connections: 10, duration: 1 });
   await autocannon({ url: `${addresses.hello}/`, connections: 10, duration: 1 });
   const baseline = await run('hello-world', `${addresses.hello}/`);
   let ok = true;
-  for (const [name, url] of [
-    ['categories', categories],
-    ['session list', sessions],
+  for (const [name, url, goal] of [
+    ['categories', categories, 0.25],
+    ['session list', sessions, 0.25],
+    ['getpaint', tiles, 0.5],
   ] as const) {
     const r = await run(name, url);
     const share = r.rate / baseline.rate;
-    const pass = share >= 0.25 && r.p99 < 30 && r.errors === 0;
+    const pass = share >= goal && r.p99 < 30 && r.errors === 0;
     ok &&= pass;
     console.log(
-      `  ${name}: ${(share * 100).toFixed(0)}% of hello-world, p99 ${r.p99} ms -> ${pass ? 'meets' : 'misses'} the goal (>= 25%, p99 < 30 ms, no errors)`,
+      `  ${name}: ${(share * 100).toFixed(0)}% of hello-world, p99 ${r.p99} ms -> ${pass ? 'meets' : 'misses'} the goal (>= ${goal * 100}%, p99 < 30 ms, no errors)`,
     );
   }
+  ok = (await signInBurst(addresses.app)) && ok;
   process.exitCode = ok ? 0 : 1;
 } finally {
   stop();

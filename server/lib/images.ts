@@ -1,3 +1,5 @@
+import sharp from 'sharp';
+
 /** The picture kinds accepted as profile pictures, told apart by their first bytes. */
 export type PictureKind = { ext: 'png' | 'jpg' | 'gif' | 'webp'; type: string };
 
@@ -39,4 +41,42 @@ export function decodePicture(text: string): DecodedPicture {
   const kind = pictureKind(bytes);
   if (!kind) return { ok: false, reason: 'The file is not a PNG, JPEG, GIF or WebP picture' };
   return { ok: true, bytes, kind };
+}
+
+/** The longest side a stored picture keeps; larger ones are scaled down to it. */
+export const STORED_PICTURE_SIDE = 1024;
+/** Pictures with more pixels than this (a 12-megapixel photo has 12 million) are refused unread. */
+export const MAX_PICTURE_PIXELS = 40_000_000;
+
+export type StoredPicture =
+  { ok: true; bytes: Buffer; ext: 'png' | 'jpg' | 'webp' } | { ok: false; reason: string };
+
+/**
+ * Decodes the picture and encodes it anew, turned upright and at most STORED_PICTURE_SIDE pixels on
+ * its longer side, so only pixels are ever stored: whatever else a file carries (markup or script
+ * after the picture data, a header claiming a huge size, a truncated body) is refused or dropped.
+ * JPEG and WebP stay what they are; PNG and GIF (its first frame) become PNG.
+ */
+export async function reencodePicture(bytes: Buffer, kind: PictureKind): Promise<StoredPicture> {
+  const unreadable = { ok: false, reason: 'The picture could not be read' } as const;
+  try {
+    const image = sharp(bytes, { limitInputPixels: MAX_PICTURE_PIXELS, failOn: 'warning', animated: false });
+    const { width, height } = await image.metadata();
+    if (!width || !height) return unreadable;
+    if (width * height > MAX_PICTURE_PIXELS)
+      return { ok: false, reason: 'The picture has too many pixels (at most 40 million)' };
+    const upright = image.rotate().resize({
+      width: STORED_PICTURE_SIDE,
+      height: STORED_PICTURE_SIDE,
+      fit: 'inside',
+      withoutEnlargement: true,
+    });
+    if (kind.ext === 'jpg')
+      return { ok: true, bytes: await upright.jpeg({ quality: 85 }).toBuffer(), ext: 'jpg' };
+    if (kind.ext === 'webp')
+      return { ok: true, bytes: await upright.webp({ quality: 85 }).toBuffer(), ext: 'webp' };
+    return { ok: true, bytes: await upright.png().toBuffer(), ext: 'png' };
+  } catch {
+    return unreadable; // libvips refuses what it cannot decode: that is the answer
+  }
 }

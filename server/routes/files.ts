@@ -3,7 +3,6 @@ import { extname, join } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ClientError, type ServerContext } from '../context.ts';
 import type { GeneratedFile } from '../seed/files.ts';
-import { UPLOAD_NAME } from './account.ts';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -30,15 +29,20 @@ export function fileRoutes(
   generated: Map<string, GeneratedFile>,
   staticDir: string,
 ): void {
-  async function fromDisk(path: string): Promise<{ file: string; type: string } | null> {
+  async function fromDisk(path: string): Promise<{ file: string; type: string; uploaded: boolean } | null> {
     const uploaded = /^Content\/UserImage\/([^/]+)$/.exec(path);
     const candidates: string[] = [];
-    if (uploaded && UPLOAD_NAME.test(uploaded[1])) candidates.push(join(ctx.uploadDir, uploaded[1]));
+    const upload = uploaded ? ctx.pictures.fileOf(uploaded[1]) : null;
+    if (upload) candidates.push(upload);
     candidates.push(join(staticDir, path), join(staticDir, path, 'index.html'));
     for (const file of candidates) {
       const info = await stat(file).catch(() => null);
       if (info?.isFile())
-        return { file, type: TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream' };
+        return {
+          file,
+          type: TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+          uploaded: file === upload,
+        };
     }
     return null;
   }
@@ -57,6 +61,8 @@ export function fileRoutes(
     if (made) return reply.type(made.type).send(made.body);
     const found = await fromDisk(path);
     if (!found) throw new ClientError(404, 'No such file');
+    // What a parent uploaded is only ever shown as a picture: no script, no frame, no request.
+    if (found.uploaded) reply.header('Content-Security-Policy', "default-src 'none'; sandbox");
     return reply.type(found.type).send(await readFile(found.file));
   }
 

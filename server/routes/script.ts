@@ -1,18 +1,21 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { absolute, ClientError, originOf, type ServerContext } from '../context.ts';
+import type { FastifyRequest } from 'fastify';
+import { ReplyCache } from '../lib/reply-cache.ts';
+import { absolute, ClientError, originOf, type ServerContext, type TypedApp } from '../context.ts';
 
-type TaskHandler = (request: FastifyRequest, query: Record<string, string>) => unknown;
+// Every query value beside the task is a text of at most 200 characters (the schema below).
+type TaskReply = { rtnCode: number; [member: string]: unknown };
+type TaskHandler = (request: FastifyRequest, query: Record<string, unknown>) => TaskReply;
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 const ok = (data: unknown[]) => ({ rtnCode: 0, data });
 
-export function scriptRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const { db } = ctx;
-  const setting = (key: string) =>
-    (db.prepare('SELECT value FROM settings WHERE key = ?').get(key) as { value: string } | undefined)?.value;
+/** The script service: tasks chosen by the "task" query value. */
+export function scriptRoutes(app: TypedApp, ctx: ServerContext): void {
+  const { content } = app;
 
   const sheet = (kind: 'fill' | 'objective') => (request: FastifyRequest) => {
-    const row = db.prepare('SELECT title, answer, pairs FROM image_sheets WHERE kind = ?').get(kind) as
-      { title: string; answer: string; pairs: string } | undefined;
+    const row = content.sheet(kind);
     if (!row) return { rtnCode: 1, data: [] };
     const origin = originOf(request);
     const pairs = (
@@ -26,57 +29,34 @@ export function scriptRoutes(app: FastifyInstance, ctx: ServerContext): void {
   };
 
   const videoList = (kind: 'activity' | 'webinar') => () =>
-    ok(
-      (
-        db.prepare('SELECT title, youtube_link FROM videos WHERE kind = ? ORDER BY sort').all(kind) as Array<{
-          title: string;
-          youtube_link: string;
-        }>
-      ).map((v) => ({ title: v.title, youtubeLink: v.youtube_link })),
-    );
+    ok(content.videos(kind).map((v) => ({ title: v.title, youtubeLink: v.youtube_link })));
 
   const webapi3: Record<string, TaskHandler> = {
     getnotify: () => {
       if (ctx.offerOff) return { rtnCode: 1, header: '', title: '', content: '' };
       return {
         rtnCode: 0,
-        header: setting('offer_header') ?? '',
-        title: setting('offer_title') ?? '',
-        content: setting('offer_content') ?? '',
+        header: content.setting('offer_header') ?? '',
+        title: content.setting('offer_title') ?? '',
+        content: content.setting('offer_content') ?? '',
       };
     },
     getAppversion: () => {
-      const version = setting('app_version');
+      const version = content.setting('app_version');
       return version ? ok([{ appName: 'KELMOApp', version }]) : { rtnCode: 1, data: [] };
     },
     addAppversion: (_request, q) => {
-      const appName = q.appName ?? '';
-      const version = q.version ?? '';
-      const platform = q.platform ?? '';
+      const [appName, version, platform] = [q.appName, q.version, q.platform].map(textOf);
       if (!/^[A-Za-z0-9 _.-]{1,50}$/.test(appName))
         throw new ClientError(400, 'appName is missing or not valid');
       if (!/^[0-9]{1,20}$/.test(version)) throw new ClientError(400, 'version must be the version digits');
       if (!/^[AI]$/.test(platform)) throw new ClientError(400, 'platform must be "A" or "I"');
-      db.prepare('INSERT INTO version_reports (app_name, version, platform) VALUES (?, ?, ?)').run(
-        appName,
-        version,
-        platform,
-      );
+      content.addVersionReport(appName, version, platform);
       return ok([]);
     },
     getpaint: () =>
       ok([
-        (
-          db
-            .prepare('SELECT language, status, page_name, icon_name, name FROM activity_tiles ORDER BY sort')
-            .all() as Array<{
-            language: string;
-            status: number;
-            page_name: string;
-            icon_name: string;
-            name: string;
-          }>
-        ).map((t) => ({
+        content.activityTiles().map((t) => ({
           language: t.language,
           status: t.status,
           pageName: t.page_name,
@@ -88,13 +68,9 @@ export function scriptRoutes(app: FastifyInstance, ctx: ServerContext): void {
     getWeeklyGoals2: videoList('webinar'),
     getOldestChildren: () =>
       ok(
-        (
-          db.prepare('SELECT title, content, youtube_link FROM older_topics ORDER BY sort').all() as Array<{
-            title: string;
-            content: string;
-            youtube_link: string;
-          }>
-        ).map((t) => ({ title: t.title, content: t.content, youtubeLink: t.youtube_link })),
+        content
+          .olderTopics()
+          .map((t) => ({ title: t.title, content: t.content, youtubeLink: t.youtube_link })),
       ),
     getImgFill: sheet('fill'),
     getImgObjective: sheet('objective'),
@@ -103,16 +79,8 @@ export function scriptRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const webapi2: Record<string, TaskHandler> = {
     festivalsession: (request) => {
       const origin = originOf(request);
-      const rows = db
-        .prepare('SELECT title, message, image, youtube_url FROM festival_sessions ORDER BY sort')
-        .all() as Array<{
-        title: string;
-        message: string;
-        image: string | null;
-        youtube_url: string | null;
-      }>;
       return ok(
-        rows.map((r) => ({
+        content.festivalSessions().map((r) => ({
           title: r.title,
           message: r.message,
           image: r.image ? absolute(r.image, origin) : null,
@@ -129,6 +97,11 @@ export function scriptRoutes(app: FastifyInstance, ctx: ServerContext): void {
       ]),
   };
 
+  // Lists that depend on nothing in the request and come from the read-only seed: their successful
+  // replies are kept once serialised.
+  const fixedLists = new Set(['getpaint', 'getActivities', 'getWeeklyGoals2', 'getOldestChildren']);
+  const replies = new ReplyCache();
+
   const register = (path: string, tasks: Record<string, TaskHandler>) =>
     app.get(
       path,
@@ -139,12 +112,13 @@ export function scriptRoutes(app: FastifyInstance, ctx: ServerContext): void {
             properties: { task: { type: 'string', enum: Object.keys(tasks) } },
             required: ['task'],
             additionalProperties: { type: 'string', maxLength: 200 },
-          },
+          } as const,
         },
       },
-      async (request) => {
-        const query = request.query as Record<string, string>;
-        return tasks[query.task](request, query);
+      async (request, reply) => {
+        const { task } = request.query;
+        const run = () => tasks[task](request, request.query);
+        return fixedLists.has(task) ? replies.send(reply, task, run, (built) => built.rtnCode === 0) : run();
       },
     );
 

@@ -3,6 +3,7 @@ import { existsSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import sharp from 'sharp';
 import { makePdf } from '../lib/pdf.ts';
 import { fixedDocuments } from '../seed/files.ts';
 import { ORIGIN, PNG_1X1, startServer, type TestServer } from './harness.ts';
@@ -139,7 +140,9 @@ describe('content addresses the app opens', () => {
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('image/png');
     expect(res.headers['x-content-type-options']).toBe('nosniff');
-    expect(res.rawPayload.equals(Buffer.from(PNG_1X1, 'base64'))).toBe(true);
+    // The stored file is the picture encoded anew: the same single pixel, served under a sandbox.
+    expect(await sharp(res.rawPayload).metadata()).toMatchObject({ format: 'png', width: 1, height: 1 });
+    expect(res.headers['content-security-policy']).toBe("default-src 'none'; sandbox");
 
     // A second upload replaces the first file.
     const second = await server.call({

@@ -11,7 +11,7 @@ export const ORIGIN = `http://${HOST}`;
 
 export type TestServer = Awaited<ReturnType<typeof startServer>>;
 
-/** A server on a fresh SQLite file in its own temporary folder. */
+/** A server on a fresh SQLite file in its own temporary folder, without per-address limits unless given. */
 export async function startServer(options: AppOptions = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'kelmo-server-'));
   const outboxDir = join(dir, 'outbox');
@@ -20,6 +20,8 @@ export async function startServer(options: AppOptions = {}) {
     outboxDir,
     appDir: join(dir, 'no-app'),
     facebookSecret: FB_SECRET,
+    // Each test file signs up and in many times from one address; the limit tests set their own.
+    limits: { perAddress: null },
     ...options,
   });
 
@@ -111,3 +113,7 @@ export function facebookBody(fbId: string, overrides: Record<string, unknown> = 
 /** A real 1 x 1 PNG picture. */
 export const PNG_1X1 =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+
+/** A real 2 x 2 JPEG picture. */
+export const JPEG_2X2 =
+  '/9j/2wBDAAYEBQYFBAYGBQYHBwYIChAKCgkJChQODwwQFxQYGBcUFhYaHSUfGhsjHBYWICwgIyYnKSopGR8tMC0oMCUoKSj/2wBDAQcHBwoIChMKChMoGhYaKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCgoKCj/wAARCAACAAIDASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAT/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/8QAFAEBAAAAAAAAAAAAAAAAAAAABv/EABQRAQAAAAAAAAAAAAAAAAAAAAD/2gAMAwEAAhEDEQA/AKQAI2f/2Q==';

@@ -3,9 +3,6 @@ import { Injectable } from '@angular/core';
 import { FacebookAdapter, FacebookLogin, FacebookProfile } from '../adapters';
 import { fakeControl } from './fake-control';
 
-/** Secret the stand-in server's local Facebook verifier uses. */
-const LOCAL_FACEBOOK_SECRET = 'stand-in-facebook-secret';
-
 /**
  * What the scripted Facebook answers, from `state.facebook`:
  * - `login`: "success" (default), "cancel" (resolves without a token, as a closed dialog does)
@@ -28,12 +25,22 @@ function script(): FakeFacebookScript {
   return (fakeControl().state['facebook'] as FakeFacebookScript | undefined) ?? {};
 }
 
+/**
+ * The secret of the stand-in server's local Facebook verifier, which the test run sets for its
+ * server and hands to the page in its starting state (`facebookSecret`).
+ */
+function verifierSecret(): string {
+  const secret = fakeControl().state['facebookSecret'];
+  if (typeof secret !== 'string' || !secret) throw new Error('Facebook login: no verifier secret given');
+  return secret;
+}
+
 /** The token the stand-in server accepts: "<facebookId>.<hex HMAC-SHA256(secret, facebookId)>". */
-export async function localFacebookToken(facebookId: string): Promise<string> {
+export async function localFacebookToken(facebookId: string, secret: string): Promise<string> {
   const encoder = new TextEncoder();
   const key = await crypto.subtle.importKey(
     'raw',
-    encoder.encode(LOCAL_FACEBOOK_SECRET),
+    encoder.encode(secret),
     { name: 'HMAC', hash: 'SHA-256' },
     false,
     ['sign'],
@@ -50,7 +57,7 @@ export class FakeFacebook extends FacebookAdapter {
     const outcome = script().login ?? 'success';
     if (outcome !== 'success') throw new Error(`Facebook login ${outcome}`);
     const id = this.profile()?.id ?? DEFAULT_FACEBOOK_PROFILE.id!;
-    return { accessToken: await localFacebookToken(id), userId: id };
+    return { accessToken: await localFacebookToken(id, verifierSecret()), userId: id };
   }
 
   async api(path: string, permissions: string[]): Promise<FacebookProfile> {

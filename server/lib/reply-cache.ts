@@ -1,0 +1,20 @@
+import type { FastifyReply } from 'fastify';
+
+/**
+ * Serialised replies of read-only content (the seed does not change while the server runs), kept
+ * once built. Only replies that `keep` accepts are kept, so that made-up ids cannot fill the memory.
+ */
+export class ReplyCache {
+  // Kept as bytes, so a reply is written without encoding the text again.
+  private readonly bodies = new Map<string, Buffer>();
+
+  send<T>(reply: FastifyReply, key: string, build: () => T, keep: (built: T) => boolean) {
+    let body = this.bodies.get(key);
+    if (body === undefined) {
+      const built = build();
+      body = Buffer.from(JSON.stringify(built), 'utf8');
+      if (keep(built)) this.bodies.set(key, body);
+    }
+    return reply.type('application/json; charset=utf-8').send(body);
+  }
+}

@@ -1,0 +1,115 @@
+import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { crc32 } from 'node:zlib';
+import sharp from 'sharp';
+import { afterEach, describe, expect, it } from 'vitest';
+import { buildApp } from '../app.ts';
+import { PNG_1X1, startServer, type TestServer } from './harness.ts';
+
+let server: TestServer;
+afterEach(() => server.close());
+
+const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+function header(width: number, height: number): Buffer {
+  const data = Buffer.alloc(13);
+  data.writeUInt32BE(width, 0);
+  data.writeUInt32BE(height, 4);
+  data.set([8, 6, 0, 0, 0], 8); // 8-bit RGBA
+  return chunk('IHDR', data);
+}
+
+const upload = (a: { id: number; token: string }, bytes: Buffer, type = 'image/png') =>
+  server.call({
+    method: 'POST',
+    url: '/api/Registration/UpdateImage',
+    token: a.token,
+    payload: { id: a.id, img: `data:${type};base64,${bytes.toString('base64')}` },
+  });
+const uploads = () =>
+  existsSync(join(server.dir, 'UserImage')) ? readdirSync(join(server.dir, 'UserImage')) : [];
+const stored = async (path: string) => (await server.call({ url: path })).rawPayload;
+
+describe('uploaded pictures', () => {
+  it.each([
+    [
+      'a PNG signature followed by HTML',
+      Buffer.concat([SIGNATURE, Buffer.from('<html><script>alert(1)</script>')]),
+    ],
+    ['a PNG of a header only', Buffer.concat([SIGNATURE, header(1, 1)])],
+    [
+      'a header claiming 65535 x 65535',
+      Buffer.concat([SIGNATURE, header(65535, 65535), chunk('IEND', Buffer.alloc(0))]),
+    ],
+  ])('refuses %s and stores nothing', async (_name, bytes) => {
+    server = await startServer();
+    const a = await server.account('9870000001');
+    const res = await upload(a, bytes);
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toMatchObject({ Status: false, Data: null });
+    expect(uploads()).toEqual([]);
+  });
+
+  it('stores a GIF that carries script as a newly encoded PNG without the script', async () => {
+    server = await startServer();
+    const a = await server.account('9870000002');
+    const gif = await sharp({ create: { width: 4, height: 4, channels: 3, background: '#f4a261' } })
+      .gif()
+      .toBuffer();
+    const polyglot = Buffer.concat([gif, Buffer.from('*/=1;alert(document.cookie)//')]);
+    const res = await upload(a, polyglot, 'image/gif');
+    expect(res.json()).toMatchObject({ Status: true });
+    expect(res.json().Data).toMatch(/\.png$/);
+    const bytes = await stored(res.json().Data);
+    expect(await sharp(bytes).metadata()).toMatchObject({ format: 'png', width: 4, height: 4 });
+    expect(bytes.includes('alert')).toBe(false);
+  });
+
+  it('scales a large picture down to 1024 pixels on its longer side', async () => {
+    server = await startServer();
+    const a = await server.account('9870000003');
+    const wide = await sharp({ create: { width: 3000, height: 300, channels: 3, background: '#3a86ff' } })
+      .jpeg()
+      .toBuffer();
+    const res = await upload(a, wide, 'image/jpeg');
+    expect(await sharp(await stored(res.json().Data)).metadata()).toMatchObject({
+      format: 'jpeg',
+      width: 1024,
+      height: 102,
+    });
+  });
+
+  it('leaves exactly one file, the one the profile names, after 20 parallel uploads', async () => {
+    server = await startServer();
+    const a = await server.account('9870000004');
+    const replies = await Promise.all(
+      Array.from({ length: 20 }, () => upload(a, Buffer.from(PNG_1X1, 'base64'))),
+    );
+    expect(replies.every((r) => r.json().Status === true)).toBe(true);
+    const profile = await server.call({ url: `/api/Registration/GetProfile?id=${a.id}`, token: a.token });
+    expect(uploads()).toEqual([profile.json().Data.UserImage.split('/').pop()]);
+  });
+
+  it('removes at start the uploaded files that no account refers to', async () => {
+    server = await startServer();
+    const a = await server.account('9870000005');
+    const kept = (await upload(a, Buffer.from(PNG_1X1, 'base64'))).json().Data.split('/').pop();
+    const folder = join(server.dir, 'UserImage');
+    mkdirSync(folder, { recursive: true });
+    writeFileSync(join(folder, `${'a'.repeat(32)}.png`), 'left over');
+    writeFileSync(join(folder, `${'b'.repeat(32)}.png.part`), 'half written');
+    const again = await buildApp({
+      dbPath: join(server.dir, 'kelmo.sqlite'),
+      appDir: join(server.dir, 'no-app'),
+    });
+    await again.close();
+    expect(readdirSync(folder)).toEqual([kept]);
+  });
+});
