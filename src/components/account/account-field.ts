@@ -12,7 +12,7 @@ interface FieldKind {
 }
 
 /** The fields the account forms ask for, by name. */
-const FIELD_KINDS = {
+export const FIELD_KINDS = {
   childName: {
     inputClass: 'child-name-input',
     type: 'text',
