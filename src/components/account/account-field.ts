@@ -1,4 +1,64 @@
-import { Component, input, model } from '@angular/core';
+import { Component, computed, input, model } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+
+/** What one field of the account forms is: its input's class, type and hints, and its texts' keys. */
+interface FieldKind {
+  inputClass: string;
+  type: 'text' | 'tel' | 'password';
+  inputmode?: string;
+  autocomplete?: string;
+  label: string;
+  placeholder: string;
+}
+
+/** The fields the account forms ask for, by name. */
+export const FIELD_KINDS = {
+  childName: {
+    inputClass: 'child-name-input',
+    type: 'text',
+    label: 'Child_Name',
+    placeholder: 'Enter_Child_Name',
+  },
+  mobile: {
+    inputClass: 'mobile-input',
+    type: 'tel',
+    inputmode: 'tel',
+    autocomplete: 'tel',
+    label: 'Mobile_Number',
+    placeholder: 'Enter_Mobile_No',
+  },
+  email: {
+    inputClass: 'email-input',
+    type: 'text',
+    inputmode: 'email',
+    autocomplete: 'email',
+    label: 'EMAIL',
+    placeholder: 'Enter_Email',
+  },
+  password: {
+    inputClass: 'password-input',
+    type: 'password',
+    autocomplete: 'current-password',
+    label: 'PASSWORD',
+    placeholder: 'Enter_Password',
+  },
+  newPassword: {
+    inputClass: 'password-input',
+    type: 'password',
+    autocomplete: 'new-password',
+    label: 'PASSWORD',
+    placeholder: 'Enter_Password',
+  },
+  confirmPassword: {
+    inputClass: 'confirm-password-input',
+    type: 'password',
+    autocomplete: 'new-password',
+    label: 'Confirm_Password',
+    placeholder: 'Enter_Confirm_Password',
+  },
+} satisfies Record<string, FieldKind>;
+
+export type AccountFieldKind = keyof typeof FIELD_KINDS;
 
 /**
  * One labelled text field of the account forms (sign-in, sign-up, forgotten password): the label
@@ -7,15 +67,16 @@ import { Component, input, model } from '@angular/core';
 @Component({
   selector: 'account-field',
   template: `
+    @let f = field();
     <label class="field">
-      <span class="field-label">{{ label() }}</span>
+      <span class="field-label">{{ f.label | translate }}</span>
       <span class="field-row">
         <input
-          [class]="inputClass()"
-          [type]="type()"
-          [attr.inputmode]="inputmode()"
-          [attr.autocomplete]="autocomplete()"
-          [placeholder]="placeholder()"
+          [class]="f.inputClass"
+          [type]="type() ?? f.type"
+          [attr.inputmode]="f.inputmode"
+          [attr.autocomplete]="f.autocomplete"
+          [placeholder]="f.placeholder | translate"
           [value]="value()"
           (input)="value.set($any($event.target).value)"
         />
@@ -27,16 +88,15 @@ import { Component, input, model } from '@angular/core';
     </label>
   `,
   styleUrl: './account-field.scss',
+  imports: [TranslatePipe],
 })
 export class AccountField {
-  readonly label = input.required<string>();
-  readonly placeholder = input('');
-  readonly type = input('text');
-  readonly inputmode = input<string | undefined>(undefined);
-  readonly autocomplete = input<string | undefined>(undefined);
-  /** Class of the input itself. */
-  readonly inputClass = input('');
+  readonly kind = input.required<AccountFieldKind>();
+  /** The input's type where it changes while shown (a password shown as text). */
+  readonly type = input<string | undefined>(undefined);
   /** Shows the asterisk of a required field. */
   readonly required = input(false);
   readonly value = model('');
+
+  protected readonly field = computed((): FieldKind => FIELD_KINDS[this.kind()]);
 }

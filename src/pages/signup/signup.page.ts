@@ -43,13 +43,17 @@ const range = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
 
 type AgeField = 'childdiagnosedYear' | 'childdiagnosedMonth' | 'hearingYear' | 'hearingMonth';
 
+/** One select of an age of the child: its years or its months. */
+interface AgePart {
+  unit: 'year' | 'month';
+  field: AgeField;
+  options: number[];
+}
+
 /** One age of the child as two selects: its years and its months. */
 interface AgeRow {
   name: string;
-  year: AgeField;
-  month: AgeField;
-  years: number[];
-  months: number[];
+  parts: [AgePart, AgePart];
 }
 
 /** Two-step registration of a child's account. */
@@ -86,17 +90,17 @@ export class SignupPage extends AccountScreen implements OnInit {
   readonly ageRows: AgeRow[] = [
     {
       name: 'diagnosed',
-      year: 'childdiagnosedYear',
-      month: 'childdiagnosedMonth',
-      years: this.yearLists,
-      months: this.monthLists,
+      parts: [
+        { unit: 'year', field: 'childdiagnosedYear', options: this.yearLists },
+        { unit: 'month', field: 'childdiagnosedMonth', options: this.monthLists },
+      ],
     },
     {
       name: 'hearing',
-      year: 'hearingYear',
-      month: 'hearingMonth',
-      years: this.HearingListsYears,
-      months: this.HearingmonthLists,
+      parts: [
+        { unit: 'year', field: 'hearingYear', options: this.HearingListsYears },
+        { unit: 'month', field: 'hearingMonth', options: this.HearingmonthLists },
+      ],
     },
   ];
   readonly countrycode = signal<string | null | undefined>('+91');
@@ -180,13 +184,10 @@ export class SignupPage extends AccountScreen implements OnInit {
     this.signUpData[field] = value;
   }
 
-  /** Unit word of a year option; `more` says whether the number is greater than 1. */
-  isYear(more: boolean): string {
-    return isYearWord(this.translate.currentLang(), more);
-  }
-
-  isMonth(more: boolean): string {
-    return isMonthWord(this.translate.currentLang(), more);
+  /** Unit word of an option of a years or months select; `more` says whether the number is greater than 1. */
+  unitWord(unit: AgePart['unit'], more: boolean): string {
+    const lang = this.translate.currentLang();
+    return unit === 'year' ? isYearWord(lang, more) : isMonthWord(lang, more);
   }
 
   /** Checks step 2 and sends the registration. */

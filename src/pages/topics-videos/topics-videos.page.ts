@@ -1,14 +1,9 @@
 import { Component, input, OnInit, signal, ViewEncapsulation } from '@angular/core';
 import type { SafeResourceUrl } from '@angular/platform-browser';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { embedAddress, getId } from '../../providers/video-link/video-link';
+import { CloseHeader } from '../../components/close-header';
 import { FramePlayer } from '../../components/player/frame-player';
 import { VideoFrame } from '../../components/player/video-frame';
 
@@ -18,7 +13,7 @@ import { VideoFrame } from '../../components/player/video-frame';
   templateUrl: './topics-videos.page.html',
   styleUrl: './topics-videos.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, VideoFrame],
+  imports: [CloseHeader, IonContent, VideoFrame],
 })
 export class TopicsVideosPage extends FramePlayer implements OnInit {
   /** The video link to play (navigation value). */

@@ -1,14 +1,9 @@
 import { Component, input, OnInit, signal, ViewEncapsulation } from '@angular/core';
 import type { SafeResourceUrl } from '@angular/platform-browser';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { embedAddress, getId } from '../../providers/video-link/video-link';
+import { CloseHeader } from '../../components/close-header';
 import { FramePlayer } from '../../components/player/frame-player';
 import { VideoFrame } from '../../components/player/video-frame';
 import { PullToRefresh, RefreshControl } from '../../components/pull-to-refresh';
@@ -19,17 +14,7 @@ import { PullToRefresh, RefreshControl } from '../../components/pull-to-refresh'
   templateUrl: './vediosPlay.page.html',
   styleUrl: './vediosPlay.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    PullToRefresh,
-    VideoFrame,
-  ],
+  imports: [CloseHeader, IonContent, PullToRefresh, VideoFrame],
 })
 export class vediosPlayPage extends FramePlayer implements OnInit {
   /** The video link to play (navigation value). */
