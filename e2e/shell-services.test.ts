@@ -16,7 +16,16 @@ async function publish(page: Page, topic: string, ...values: unknown[]): Promise
 }
 
 async function openMenu(page: Page): Promise<void> {
-  await page.evaluate(() => document.querySelector('ion-menu')!.open(false));
+  // A menu still closing from an entry tap refuses to open: ask again until it is open.
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const menu = document.querySelector('ion-menu')!;
+        await menu.open(false);
+        return menu.isOpen();
+      }),
+    )
+    .toBe(true);
   await expect(page.locator('ion-menu .menu-entry').first()).toBeVisible();
 }
 
