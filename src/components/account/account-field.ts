@@ -56,6 +56,27 @@ export const FIELD_KINDS = {
     label: 'Confirm_Password',
     placeholder: 'Enter_Confirm_Password',
   },
+  oldPassword: {
+    inputClass: 'old-password-input',
+    type: 'password',
+    autocomplete: 'current-password',
+    label: 'Old_Password',
+    placeholder: 'Old_Password',
+  },
+  changedPassword: {
+    inputClass: 'new-password-input',
+    type: 'password',
+    autocomplete: 'new-password',
+    label: 'New_Password',
+    placeholder: 'New_Password',
+  },
+  changedPasswordAgain: {
+    inputClass: 'confirm-password-input',
+    type: 'password',
+    autocomplete: 'new-password',
+    label: 'Confirm_Password',
+    placeholder: 'Confirm_Password',
+  },
 } satisfies Record<string, FieldKind>;
 
 export type AccountFieldKind = keyof typeof FIELD_KINDS;
