@@ -2,6 +2,7 @@ import { addIcons } from 'ionicons';
 import { calendar, eye, eyeOff, radioButtonOff, radioButtonOn } from 'ionicons/icons';
 import { caretDown, close as closeIcon, play as playIcon } from 'ionicons/icons';
 import { arrowBack } from 'ionicons/icons';
+import { arrowRedoOutline, statsChartOutline, thumbsDownOutline, thumbsUpOutline } from 'ionicons/icons';
 
 /** Registers the icons the templates name, so they render without fetching anything. */
 export function registerIcons(): void {
@@ -22,5 +23,12 @@ export function registerIcons(): void {
     'caret-down': caretDown,
     'radio-button-on': radioButtonOn,
     'radio-button-off': radioButtonOff,
+  });
+  // Topics for older children and the unlinked video pages.
+  addIcons({
+    'ios-stats-outline': statsChartOutline,
+    'thumbs-up': thumbsUpOutline,
+    'thumbs-down': thumbsDownOutline,
+    'share-forward': arrowRedoOutline,
   });
 }

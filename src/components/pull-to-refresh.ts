@@ -33,7 +33,7 @@ export class RefreshControl {
   selector: 'pull-to-refresh',
   host: { slot: 'fixed' },
   template: `
-    <ion-refresher (ionRefresh)="started($event)">
+    <ion-refresher slot="fixed" (ionRefresh)="started($event)">
       <ion-refresher-content
         pullingIcon="arrow-dropdown"
         pullingText="Pull to refresh"

@@ -1,9 +1,10 @@
 import { NgModule } from '@angular/core';
 
+import { SafeTextTopicPipe } from '../../pipes/safe-text-topic.pipe';
 import { topicsDetailsPage } from './topics-details.page';
 
-/** Lazily loaded unit of the topicsDetailsPage page. */
-@NgModule({ imports: [topicsDetailsPage] })
+/** Lazily loaded unit of the topicsDetailsPage page, with the pipe its note goes through. */
+@NgModule({ imports: [topicsDetailsPage, SafeTextTopicPipe], exports: [SafeTextTopicPipe] })
 export class topicsDetailsPageModule {
   static readonly page = topicsDetailsPage;
 }

@@ -1,9 +1,10 @@
 import { NgModule } from '@angular/core';
 
+import { HighlightPipe } from '../../pipes/highlight.pipe';
 import { topicsPage } from './topics.page';
 
-/** Lazily loaded unit of the topicsPage page. */
-@NgModule({ imports: [topicsPage] })
+/** Lazily loaded unit of the topicsPage page, with the pipe that marks the search term. */
+@NgModule({ imports: [topicsPage, HighlightPipe], exports: [HighlightPipe] })
 export class topicsPageModule {
   static readonly page = topicsPage;
 }
