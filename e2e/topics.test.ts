@@ -579,3 +579,88 @@ test.describe('unlinked video pages', () => {
     expect(times.gone - times.page).toBeGreaterThanOrEqual(1000);
   });
 });
+
+test.describe('pull to refresh', () => {
+  /** Pulls the refresh control of a page, noting when its completion is asked for. */
+  async function pull(page: Page, element: string): Promise<void> {
+    await page.evaluate((el) => {
+      const refresher = document.querySelector(`${el} ion-refresher`) as HTMLElement & { complete(): void };
+      const w = window as unknown as { refreshDone?: number; pulledAt?: number };
+      w.refreshDone = undefined;
+      refresher.complete = () => void (w.refreshDone = Date.now());
+      w.pulledAt = Date.now();
+      refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true }));
+    }, element);
+  }
+  async function completedAfter(page: Page): Promise<number> {
+    const after = () =>
+      page.evaluate(() => {
+        const w = window as unknown as { refreshDone?: number; pulledAt: number };
+        return w.refreshDone === undefined ? undefined : w.refreshDone - w.pulledAt;
+      });
+    await expect.poll(after, { timeout: 4000, intervals: [50] }).not.toBeUndefined();
+    return (await after())!;
+  }
+
+  test('the topic details show the same topic again and fetch nothing', async ({ page, request }) => {
+    await openSignedIn(page, request);
+    await navTo(page, 'setRoot', 'topicsPage');
+    await search(page).fill('Taking Turns');
+    await rows(page).first().locator('.topic-title').click();
+    const details = page.locator('page-topics-details');
+    await expect(details.locator('.topic-heading-text')).toHaveText('Session 3: Taking Turns');
+    const note = await details.locator('.topic-note').innerHTML();
+    const sent: string[] = [];
+    page.on('request', (r) => sent.push(r.url()));
+    await pull(page, 'page-topics-details');
+    expect(await completedAfter(page)).toBeGreaterThanOrEqual(1990);
+    await expect(details.locator('.topic-heading-text')).toHaveText('Session 3: Taking Turns');
+    expect(await details.locator('.topic-note').innerHTML()).toBe(note);
+    expect(sent).toEqual([]);
+  });
+
+  test('older children offline: the toast, the list emptied, and the pull completes after 2000 ms', async ({
+    page,
+    request,
+  }) => {
+    await openSignedIn(page, request);
+    await navTo(page, 'setRoot', 'oldestChildrenPage');
+    const tiles = page.locator('page-oldestchildren .older-tile');
+    await expect(tiles.first()).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    let requests = 0;
+    page.on('request', (r) => r.url().includes('task=getOldestChildren') && requests++);
+    await page.evaluate(() =>
+      (window.kelmoFake as unknown as { setConnection(t: string): void }).setConnection('none'),
+    );
+    await pull(page, 'page-oldestchildren');
+    await expect(page.locator('ion-toast')).toHaveText('Please check your internet connection.');
+    await expect(tiles).toHaveCount(0);
+    expect(await completedAfter(page)).toBeGreaterThanOrEqual(1990);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(requests).toBe(0);
+
+    // Online again, a pull reloads the list.
+    await page.evaluate(() =>
+      (window.kelmoFake as unknown as { setConnection(t: string): void }).setConnection('wifi'),
+    );
+    await pull(page, 'page-oldestchildren');
+    await expect(tiles.first()).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(requests).toBe(1);
+  });
+
+  test('the age-band list reloads nothing and completes after 2000 ms', async ({ page }) => {
+    await stubVideoPlatform(page);
+    await openApp(page);
+    await expect(page.locator('page-tutorial')).toBeVisible();
+    await navTo(page, 'push', 'HomepagelistPage', { id: 1 });
+    await expect(page.locator('page-homepagelist .second-video')).toBeVisible();
+    const sent: string[] = [];
+    page.on('request', (r) => !r.url().startsWith('https://www.youtube.com/') && sent.push(r.url()));
+    await pull(page, 'page-homepagelist');
+    expect(await completedAfter(page)).toBeGreaterThanOrEqual(1990);
+    expect(sent).toEqual([]);
+    await expect(page.locator('page-homepagelist .second-video')).toBeVisible();
+  });
+});
