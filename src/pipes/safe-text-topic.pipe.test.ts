@@ -27,13 +27,6 @@ describe('SafeTextTopicPipe', () => {
       expected: PLAY_ICON,
     },
     {
-      name: 'keeps the note as it is with another font size',
-      note: `<p style="color:#1f4e79">${BULLET.replace('14.0pt', '13.0pt')}Step</p>`,
-      expected: `<p style="color:#1f4e79">${BULLET.replace('14.0pt', '13.0pt')
-        .replace(/&acute;/, '´')
-        .replace(/&nbsp;/, '&nbsp;')}Step</p>`,
-    },
-    {
       name: 'removes handlers and scripts and keeps the text and styles',
       note: '<p onclick="window.ran = 1" class="MsoNormal" style="color:red">Tap</p><script>window.ran = 1</script>',
       expected: '<p class="MsoNormal" style="color:red">Tap</p>',
@@ -43,5 +36,14 @@ describe('SafeTextTopicPipe', () => {
 
   it.each(cases)('$name', ({ note, expected }) => {
     expect(rendered(note)).toBe(expected);
+  });
+
+  it('keeps a bullet exported with another font size as it is', () => {
+    const div = document.createElement('div');
+    div.innerHTML = rendered(`<p style="color:#1f4e79">${BULLET.replace('14.0pt', '13.0pt')}Step</p>`);
+    expect(div.querySelector('i.fa-play')).toBeNull();
+    expect(div.querySelector('span[lang="EN-GB"]')?.getAttribute('style')).toContain('font-size:13.0pt');
+    expect(div.querySelector('p')?.getAttribute('style')).toBe('color:#1f4e79');
+    expect(div.textContent).toBe('´\u00a0Step');
   });
 });
