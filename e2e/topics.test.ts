@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 
-import { navTo, openApp, signedInRecord, stackNames, storedText } from './support';
+import { navTo, openApp, stackNames, storedText } from './support';
 
 const PLAY_OPTIONS = '?&autoplay=1&loop=1&rel=0&showinfo=0&color=white&iv_load_policy=3&playlist=';
 const embed = (id: string) => `https://www.youtube.com/embed/${id}${PLAY_OPTIONS}${id}`;
@@ -29,16 +29,13 @@ async function stubVideoPlatform(page: Page): Promise<void> {
   );
 }
 
-/** Opens the app signed in on its loaded dashboard, in English or Hindi. */
-async function openSignedIn(page: Page, request: APIRequestContext, language: 'en' | 'hi' = 'en') {
-  const session = await signedInRecord(request);
-  // The dashboard's offer box would cover the pages under test: it counts as already closed.
-  await page.addInitScript(() => {
-    if (window.top === window) sessionStorage.setItem('kelmoOferNotification', '1');
-  });
-  await openApp(page, {}, { ...session.record, isSeen: true, LanguageKey: language });
-  await expect(page.locator('page-home .category-tile').first()).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+/**
+ * Opens the app on its first page in English or Hindi. None of the pages under test needs a
+ * signed-in account (their requests name none), and leaving the dashboard out keeps the runs light.
+ */
+async function openFirstPage(page: Page, language: 'en' | 'hi' = 'en') {
+  await openApp(page, {}, { LanguageKey: language });
+  await expect(page.locator('page-tutorial')).toBeVisible();
 }
 
 /** Holds every matching reply back until `release` is called, then lets it go to the server. */
@@ -86,10 +83,9 @@ const reply = (body: unknown) => ({ contentType: 'application/json', body: JSON.
 test.describe('topics search', () => {
   test('searches at every input, marks the typed term and opens the details and the player', async ({
     page,
-    request,
   }) => {
     await stubVideoPlatform(page);
-    await openSignedIn(page, request);
+    await openFirstPage(page);
     await navTo(page, 'setRoot', 'topicsPage');
     await expect(page.locator('page-topics ion-title')).toHaveText('TOPICS');
     await expect(search(page)).toHaveAttribute('placeholder', 'Search for your topics');
@@ -169,9 +165,8 @@ test.describe('topics search', () => {
 
   test('blanks and the clear control send nothing; not found, other failures and a late reply', async ({
     page,
-    request,
   }) => {
-    await openSignedIn(page, request);
+    await openFirstPage(page);
     await navTo(page, 'setRoot', 'topicsPage');
     const sent = watchSearches(page);
 
@@ -231,8 +226,8 @@ test.describe('topics search', () => {
     await expect.poll(() => shownRows(page), { timeout: 5000 }).toEqual(['[taking] a walk']);
   });
 
-  test('offline: the toast at every input, no request, the list kept', async ({ page, request }) => {
-    await openSignedIn(page, request);
+  test('offline: the toast at every input, no request, the list kept', async ({ page }) => {
+    await openFirstPage(page);
     await navTo(page, 'setRoot', 'topicsPage');
     await search(page).fill('sounds');
     await expect(rows(page).first()).toBeVisible();
@@ -273,7 +268,7 @@ test.describe('activity videos and webinars', () => {
       request,
     }) => {
       await stubVideoPlatform(page);
-      await openSignedIn(page, request);
+      await openFirstPage(page);
       const server = (await (await request.get(`/LiveSession/webapi3.php?task=${c.task}`)).json()) as {
         data: { title: string; youtubeLink: string }[];
       };
@@ -310,19 +305,16 @@ test.describe('activity videos and webinars', () => {
       }
       const box = await blocks.first().locator('iframe').boundingBox();
       expect(box?.height).toBe(195);
-      expect(await stackNames(page)).toEqual(['HomePage', c.name]);
+      expect(await stackNames(page)).toEqual(['TutorialPage', c.name]);
     });
   }
 
-  test('an unsuccessful or failed fetch shows an empty page and closes the indicator', async ({
-    page,
-    request,
-  }) => {
+  test('an unsuccessful or failed fetch shows an empty page and closes the indicator', async ({ page }) => {
     allowedErrors.push(
       /Response failed|HttpErrorResponse|Http failure/,
       /^JSHandle@error$|^\[object Object\]$/,
     );
-    await openSignedIn(page, request);
+    await openFirstPage(page);
     await page.route('**/webapi3.php?task=getActivities', (route) =>
       route.fulfill(reply({ rtnCode: 1, data: [] })),
     );
@@ -350,7 +342,7 @@ test.describe('topics for older children', () => {
     request,
   }) => {
     await stubVideoPlatform(page);
-    await openSignedIn(page, request);
+    await openFirstPage(page);
     const server = (await (await request.get('/LiveSession/webapi3.php?task=getOldestChildren')).json()) as {
       data: { title: string; content: string; youtubeLink: string }[];
     };
@@ -411,10 +403,9 @@ test.describe('topics for older children', () => {
 
   test('in Hindi the title is looked up at the tap; a topic without a link is handed on empty', async ({
     page,
-    request,
   }) => {
     await stubVideoPlatform(page);
-    await openSignedIn(page, request, 'hi');
+    await openFirstPage(page, 'hi');
     await navTo(page, 'setRoot', 'oldestChildrenPage');
     const list = page.locator('page-oldestchildren');
     await expect(list.locator('ion-title')).toHaveText('पुराने बच्चों के लिए जांच की सुविधा');
@@ -427,8 +418,8 @@ test.describe('topics for older children', () => {
     expect(await storedText(page, 'kelmoPlayedVideos')).toBe('""');
   });
 
-  test('offline: the toast, an empty list, no request and no indicator', async ({ page, request }) => {
-    await openSignedIn(page, request);
+  test('offline: the toast, an empty list, no request and no indicator', async ({ page }) => {
+    await openFirstPage(page);
     let requests = 0;
     page.on('request', (r) => r.url().includes('task=getOldestChildren') && requests++);
     await page.evaluate(() =>
@@ -602,8 +593,8 @@ test.describe('pull to refresh', () => {
     return (await after())!;
   }
 
-  test('the topic details show the same topic again and fetch nothing', async ({ page, request }) => {
-    await openSignedIn(page, request);
+  test('the topic details show the same topic again and fetch nothing', async ({ page }) => {
+    await openFirstPage(page);
     await navTo(page, 'setRoot', 'topicsPage');
     await search(page).fill('Taking Turns');
     await rows(page).first().locator('.topic-title').click();
@@ -621,9 +612,8 @@ test.describe('pull to refresh', () => {
 
   test('older children offline: the toast, the list emptied, and the pull completes after 2000 ms', async ({
     page,
-    request,
   }) => {
-    await openSignedIn(page, request);
+    await openFirstPage(page);
     await navTo(page, 'setRoot', 'oldestChildrenPage');
     const tiles = page.locator('page-oldestchildren .older-tile');
     await expect(tiles.first()).toBeVisible();
