@@ -288,6 +288,8 @@ export const videos = [
   { kind: 'activity', title: 'Animal sounds with toys', link: 'https://youtu.be/Am6vRz2pQxK' },
   { kind: 'activity', title: 'रसोई में सुनने का खेल', link: 'https://www.youtube.com/embed/Rk9tWm4nLcP' },
   { kind: 'activity', title: 'Story time with a picture book', link: '' },
+  // Pasted with the last character of the id missing: the app shows the player's own message.
+  { kind: 'activity', title: 'Action songs for little hands', link: 'https://youtu.be/Ac4rTs7wPq' },
   {
     kind: 'webinar',
     title: 'Webinar: First words after cochlear implant',
@@ -320,6 +322,36 @@ export const olderTopics = [
     link: 'https://www.youtube.com/embed/Oh8pNq3zLcV',
     content:
       '<p>बड़े बच्चों के साथ रोज़ एक नया शब्द चुनिए और उसे दिन भर अलग-अलग वाक्यों में इस्तेमाल कीजिए।</p><ol><li>सुबह शब्द बताइए</li><li>खेलते समय दोहराइए</li><li>रात को पूछिए कि शब्द याद है या नहीं</li></ol>',
+  },
+  {
+    title: 'describing pictures together',
+    link: 'https://www.youtube.com/watch?v=Od3mRv6kTsB',
+    content:
+      '<p>Look at a picture book page and take turns to say one thing you see. Add one word to what your child says: "ball" becomes "big red ball".</p>',
+  },
+  {
+    title: 'explaining why',
+    link: 'https://youtu.be/Oe7wQn2pLxC',
+    content:
+      '<p>Ask "why" questions about everyday things: <i>Why do we wear a coat?</i> Give your child time to think before you help.</p>',
+  },
+  {
+    title: 'talking on the phone',
+    link: '',
+    content:
+      '<p>Phone calls are hard without lips to read. Start with short calls to a grandparent who knows the words your child uses.</p>',
+  },
+  {
+    title: 'games with rules',
+    link: 'https://www.youtube.com/embed/Og5tKc8mWrD',
+    content:
+      '<p>Board games teach listening for instructions: "roll the dice", "move three", "your turn". Say each rule once, then let your child say it back.</p>',
+  },
+  {
+    title: 'retelling the day',
+    link: 'https://youtu.be/Or1nLs4vQeF',
+    content:
+      '<p>At bedtime, talk about three things that happened today, in order. Use the words <b>first</b>, <b>then</b> and <b>after that</b>.</p>',
   },
 ];
 

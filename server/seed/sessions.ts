@@ -1,4 +1,4 @@
-import { wordNote } from './notes.ts';
+import { PLAY_BULLET, wordNote } from './notes.ts';
 
 export interface SeedCategory {
   id: number;
@@ -217,6 +217,32 @@ export const sessions: SeedSession[] = [
         'Stop before the last word and let your child fill it in with a sound or an action.',
       ],
       tip: 'Tip: sing close to your child, on the side of the better ear or the processor.',
+    }),
+  },
+  {
+    categoryId: 4,
+    subCategory: 'Songs',
+    title: 'Session 2: Clap and Count (1+1+1)',
+    url: 'https://youtu.be/Tc2mWq7nRsK',
+    note: wordNote({
+      lang: 'en',
+      intro: 'Counting songs join numbers to a beat your child can feel and hear.',
+      steps: ['Clap once for every number you sing.', 'Let your child clap the last number alone.'],
+      tip: 'Tip: a drum or a pot lid makes the beat easier to hear than hands.',
+      // Exported with another font size: not the play bullet, so it stays as it is.
+      extra: `<p class="MsoNormal">${PLAY_BULLET.replace('14.0pt', '13.0pt')}Sing it once more, slowly.</p>`,
+    }),
+  },
+  {
+    categoryId: 4,
+    subCategory: 'Songs',
+    title: 'Session 3: Loud Sounds and soft sounds',
+    url: 'https://www.youtube.com/watch?v=Tl8pRk3vNwQ',
+    note: wordNote({
+      lang: 'en',
+      intro: 'Play with the loudness of your voice and of toys, so your child learns to hear the difference.',
+      steps: ['Bang a drum loudly, then tap it softly.', 'Ask your child to copy: loud, then soft.'],
+      tip: 'Tip: whisper the soft sounds close to the better ear.',
     }),
   },
   // सुनना सीखें

@@ -2,8 +2,8 @@ import { addIcons } from 'ionicons';
 import { calendar, eye, eyeOff, radioButtonOff, radioButtonOn } from 'ionicons/icons';
 import { caretDown, close as closeIcon, play as playIcon } from 'ionicons/icons';
 import { arrowBack } from 'ionicons/icons';
-import { camera, images, pencil } from 'ionicons/icons';
-import { statsChartOutline } from 'ionicons/icons';
+import { arrowRedoOutline, camera, images, pencil, statsChartOutline } from 'ionicons/icons';
+import { thumbsDownOutline, thumbsUpOutline } from 'ionicons/icons';
 
 /** Registers the icons the templates name, so they render without fetching anything. */
 export function registerIcons(): void {
@@ -27,6 +27,11 @@ export function registerIcons(): void {
   });
   // Child profile: the picture buttons and the name pencil.
   addIcons({ camera, images, pencil });
-  // Resources list.
-  addIcons({ 'ios-stats-outline': statsChartOutline });
+  // Resources, topics for older children and the unlinked video pages.
+  addIcons({
+    'ios-stats-outline': statsChartOutline,
+    'thumbs-up': thumbsUpOutline,
+    'thumbs-down': thumbsDownOutline,
+    'share-forward': arrowRedoOutline,
+  });
 }

@@ -40,6 +40,8 @@ export const topicsDetailsPage = 'topicsDetailsPage';
 export const TopicsVideosPage = 'TopicsVideosPage';
 export const TutorialPage = 'TutorialPage';
 export const VediosListPage = 'VediosListPage';
+/** The two-video list, by its other constant name. */
+export const VediosList = 'VediosListPage';
 export const vediosPlayPage = 'vediosPlayPage';
 export const WeaklyGaolsPage = 'WeaklyGaolsPage';
 export const topicsPage = 'topicsPage';

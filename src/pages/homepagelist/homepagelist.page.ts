@@ -1,14 +1,63 @@
-import { Component } from '@angular/core';
+import { Component, computed, inject, input, ViewEncapsulation } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { Nav } from '../../app/nav.service';
+import { PullToRefresh, REFRESH_MS, RefreshControl } from '../../components/pull-to-refresh';
+import { HomepageRevivesPage } from '../index';
+import {
+  ageBand,
+  ageBandContent,
+  ageBandTitle,
+  FIRST_VIDEO_EMBED,
+  SECOND_VIDEO_EMBED,
+} from './homepagelist.logic';
+import { FixedVideoFrame, VideoStatsRow } from './video-card-parts';
+
+/** The fixed videos of one age band. */
 @Component({
   selector: 'page-homepagelist',
   templateUrl: './homepagelist.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  styleUrl: './homepagelist.page.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    PullToRefresh,
+    FixedVideoFrame,
+    VideoStatsRow,
+  ],
 })
-export class HomepagelistPage {}
+export class HomepagelistPage {
+  /** The age band (navigation value); absent or null is the first hearing day. */
+  readonly id = input<unknown>();
+  private readonly nav = inject(Nav);
+  private readonly sanitizer = inject(DomSanitizer);
+
+  readonly isShowVedios = computed(() => ageBand(this.id()));
+  readonly headerTitle = computed(() => ageBandTitle(this.isShowVedios()));
+  readonly content = computed(() => ageBandContent(this.isShowVedios()));
+  readonly firstVideo = this.sanitizer.bypassSecurityTrustResourceUrl(FIRST_VIDEO_EMBED);
+  readonly secondVideo = this.sanitizer.bypassSecurityTrustResourceUrl(SECOND_VIDEO_EMBED);
+
+  /** Nothing is reloaded: the videos are fixed. */
+  doRefresh(refresher: RefreshControl): void {
+    refresher.completeAfter(REFRESH_MS);
+  }
+
+  /** The first card: the video's page with its comments. */
+  goToDetails(): void {
+    void this.nav.push(HomepageRevivesPage, { url: FIRST_VIDEO_EMBED });
+  }
+}

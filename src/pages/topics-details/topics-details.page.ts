@@ -1,14 +1,72 @@
-import { Component } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { Component, inject, input, OnInit, signal, ViewEncapsulation } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { Nav } from '../../app/nav.service';
+import { PullToRefresh, REFRESH_MS, RefreshControl } from '../../components/pull-to-refresh';
+import { SafeTextTopicPipe } from '../../pipes/safe-text-topic.pipe';
+import type { CategoryResource } from '../../providers/services/types';
+import { TopicsVideosPage } from '../index';
+
+/** One topic's title and note, as a modal, with the play button of its video. */
 @Component({
   selector: 'page-topics-details',
   templateUrl: './topics-details.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  styleUrl: './topics-details.page.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonItemDivider,
+    IonCardContent,
+    PullToRefresh,
+    SafeTextTopicPipe,
+  ],
 })
-export class topicsDetailsPage {}
+export class topicsDetailsPage implements OnInit {
+  /** The topic the row held when it was tapped (navigation value). */
+  readonly item = input<unknown>();
+  private readonly nav = inject(Nav);
+
+  readonly topicsDetails = signal<CategoryResource | undefined>(undefined);
+
+  ngOnInit(): void {
+    this.topicksDetails();
+  }
+
+  /** Shows the handed topic; a value that is not a record shows an empty card. */
+  topicksDetails(): void {
+    const item = this.item();
+    this.topicsDetails.set(
+      item !== null && typeof item === 'object' ? (item as CategoryResource) : undefined,
+    );
+  }
+
+  /** Nothing is fetched: the handed topic is shown again. */
+  doRefresh(refresher: RefreshControl): void {
+    this.topicksDetails();
+    refresher.completeAfter(REFRESH_MS);
+  }
+
+  goTovideos(url: unknown): void {
+    void this.nav.openModal(TopicsVideosPage, { URL: url });
+  }
+
+  dismiss(): void {
+    void this.nav.closeModal();
+  }
+}

@@ -1,14 +1,94 @@
-import { Component } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { Component, inject, signal, ViewEncapsulation } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 
+import { Nav } from '../../app/nav.service';
+import { HighlightPipe } from '../../pipes/highlight.pipe';
+import { Logger } from '../../providers/logger/logger';
+import { service } from '../../providers/services/service';
+import type { CategoryResource } from '../../providers/services/types';
+import { UtilityProvider } from '../../providers/utility/utility';
+import { topicsDetailsPage, TopicsVideosPage } from '../index';
+import { isBlankSearch, searchOutcome, searchText } from './topics.logic';
+
+/** Searches the topics by title while the parent types, with the typed text marked in each title. */
 @Component({
   selector: 'page-topics',
   templateUrl: './topics.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  styleUrl: './topics.page.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonSearchbar,
+    IonIcon,
+    TranslatePipe,
+    HighlightPipe,
+  ],
 })
-export class topicsPage {}
+export class topicsPage {
+  private readonly api = inject(service);
+  private readonly Utility = inject(UtilityProvider);
+  private readonly nav = inject(Nav);
+  private readonly logger = inject(Logger);
+
+  /** The search box's current text; also the term the titles mark. */
+  readonly searchTerm = signal('');
+  /** The topics shown, in the order of the reply that came last. */
+  readonly itemsList = signal<CategoryResource[]>([]);
+
+  /**
+   * Runs for every input event of the search box: each one sends its own request, at once.
+   * Replies are applied as they arrive, so the last reply to arrive decides the list.
+   */
+  getItems(ev: unknown): void {
+    // The box and the term stay one: the marks follow the box even when nothing is sent.
+    const text = searchText(ev);
+    this.searchTerm.set(text);
+    if (this.Utility.offlineWithToast()) return;
+    if (isBlankSearch(text)) {
+      this.itemsList.set([]);
+      return;
+    }
+    this.api.serach_topics(text).subscribe({
+      next: (reply) => {
+        const outcome = searchOutcome(reply);
+        if (outcome.list) this.itemsList.set(outcome.list);
+        if (outcome.toast) void this.Utility.presentTranslatedToast(outcome.toast);
+      },
+      error: (error: unknown) => {
+        this.logger.warn('Topics search failed', error);
+        void this.Utility.presentTranslatedToast('Error_Message');
+      },
+    });
+  }
+
+  /** The box's clear or cancel control: the list empties. */
+  onCancel(_ev: unknown): void {
+    this.itemsList.set([]);
+  }
+
+  /** A row tap outside its play button: the topic's details, as a modal. */
+  presentModal(item: CategoryResource): void {
+    void this.nav.openModal(topicsDetailsPage, { item });
+  }
+
+  /** The play button of a row: only the player opens, not the details under it. */
+  goTovideos(_item: CategoryResource, url: unknown, event: Event): void {
+    event.stopPropagation();
+    void this.nav.openModal(TopicsVideosPage, { URL: url });
+  }
+}

@@ -1,14 +1,72 @@
-import { Component } from '@angular/core';
+import { Component, inject, OnDestroy, OnInit, ViewEncapsulation } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { UtilityProvider } from '../../providers/utility/utility';
+import { bareEmbedAddress } from '../../providers/video-link/video-link';
+import { FixedVideoFrame } from '../homepagelist/video-card-parts';
+
+/** How long after the page has loaded the indicator closes, whether or not the frames have loaded. */
+export const VIDEOS_LIST_CLOSE_MS = 1000;
+
+const VIDEOS = [
+  { title: 'Listening walks around the house', id: 'Vl2sKp9mQaT' },
+  { title: 'Singing through the daily routine', id: 'Vt6rJc3nXeW' },
+];
+
+/** Two fixed videos, each in a card under its title. */
 @Component({
   selector: 'page-vedios-list',
   templateUrl: './vedios-list.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  styleUrl: './vedios-list.page.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonItemDivider,
+    FixedVideoFrame,
+  ],
 })
-export class VediosListPage {}
+export class VediosListPage implements OnInit, OnDestroy {
+  private readonly Utility = inject(UtilityProvider);
+  private readonly sanitizer = inject(DomSanitizer);
+
+  readonly videos = VIDEOS.map((v) => ({
+    title: v.title,
+    src: this.sanitizer.bypassSecurityTrustResourceUrl(bareEmbedAddress(v.id)),
+  }));
+  /** Shown while the page is built; settles once it is on screen. */
+  private readonly indicatorShown = this.Utility.shoaloading().catch(() => undefined);
+  private closeTimer?: ReturnType<typeof setTimeout>;
+
+  ngOnInit(): void {
+    this.closeTimer = setTimeout(
+      () => void this.indicatorShown.then(() => this.Utility.dismisLoading()),
+      VIDEOS_LIST_CLOSE_MS,
+    );
+  }
+
+  /**
+   * A page change closes the indicator by itself; the timer must not then close an indicator
+   * that the next page shows.
+   */
+  ionViewWillLeave(): void {
+    clearTimeout(this.closeTimer);
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.closeTimer);
+  }
+}

@@ -46,11 +46,16 @@ export class SharedLoading {
         this.onNavigationStart();
         this.stackEventExpected = (event as CustomEvent<{ stack?: boolean }>).detail?.stack === true;
       });
-      document.addEventListener('ionNavWillChange', () => {
-        // The stack's announcement of a change the service already announced counts once.
-        if (this.stackEventExpected) this.stackEventExpected = false;
-        else this.onNavigationStart();
-      });
+      // The stack's event does not bubble: it is heard on its way down, in the capture phase.
+      document.addEventListener(
+        'ionNavWillChange',
+        () => {
+          // The stack's announcement of a change the service already announced counts once.
+          if (this.stackEventExpected) this.stackEventExpected = false;
+          else this.onNavigationStart();
+        },
+        true,
+      );
     }
   }
 

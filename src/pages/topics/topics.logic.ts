@@ -1,0 +1,42 @@
+import type { CategoryResource } from '../../providers/services/types';
+
+/** The server's exact words for a search that found nothing (two blanks after "been"). */
+export const TOPIC_NOT_FOUND = 'Record has been  Not found';
+
+/** True when the search text asks for nothing: absent, or blanks only. */
+export function isBlankSearch(text: unknown): boolean {
+  return typeof text !== 'string' || text.trim() === '';
+}
+
+/** What a search reply does to the list: a new list (or none: unchanged), and a toast key to show. */
+export interface SearchOutcome {
+  list?: CategoryResource[];
+  toast?: 'Record_not_found';
+}
+
+/**
+ * A topics-search reply: a success gives its topics in the server's order, the not-found
+ * message an empty list with its toast; any other reply changes nothing and shows nothing.
+ */
+export function searchOutcome(reply: unknown): SearchOutcome {
+  const r =
+    reply !== null && typeof reply === 'object'
+      ? (reply as { Status?: unknown; Message?: unknown; Data?: unknown })
+      : {};
+  if (r.Status === true) {
+    return {
+      list: Array.isArray(r.Data)
+        ? (r.Data.filter((t) => t !== null && typeof t === 'object') as CategoryResource[])
+        : [],
+    };
+  }
+  if (r.Message === TOPIC_NOT_FOUND) return { list: [], toast: 'Record_not_found' };
+  return {};
+}
+
+/** The text of a search box's input event (its reported value, else its target's), or the empty text. */
+export function searchText(event: unknown): string {
+  const e = event as { detail?: { value?: unknown } | null; target?: { value?: unknown } | null } | null;
+  const value = e?.detail?.value ?? e?.target?.value;
+  return typeof value === 'string' ? value : '';
+}
