@@ -2,6 +2,7 @@ import { addIcons } from 'ionicons';
 import { calendar, eye, eyeOff, radioButtonOff, radioButtonOn } from 'ionicons/icons';
 import { caretDown, close as closeIcon, play as playIcon } from 'ionicons/icons';
 import { arrowBack } from 'ionicons/icons';
+import { arrowRedo, arrowUndo, brush } from 'ionicons/icons';
 
 /** Registers the icons the templates name, so they render without fetching anything. */
 export function registerIcons(): void {
@@ -23,4 +24,6 @@ export function registerIcons(): void {
     'radio-button-on': radioButtonOn,
     'radio-button-off': radioButtonOff,
   });
+  // Colouring page.
+  addIcons({ brush, undo: arrowUndo, redo: arrowRedo });
 }
