@@ -186,22 +186,47 @@ describe('DrawingHistory', () => {
     expect(t.history.stats().snapshots).toBe(3);
   });
 
-  it('bounds the keys held, dropping the oldest snapshots and giving their keys up', () => {
+  it('bounds the keys held, giving up the least useful ones, and every snapshot still restores exactly', () => {
     const t = setup({ keyEvery: 1, maxKeys: 2 });
-    t.picture();
-    const kept: string[][] = [];
-    for (let i = 0; i < 4; i++) {
-      t.stroke();
-      kept.push([...t.canvas.picture]);
-      expect(t.key()()).toBe(true);
+    const pictures = [t.picture()];
+    for (let i = 0; i < 6; i++) {
+      pictures.push(t.stroke(3));
+      t.key()();
+      expect(t.history.stats().keys).toBeLessThanOrEqual(2);
     }
-    expect(t.history.stats().keys).toBeLessThanOrEqual(2);
-    expect(t.released.length).toBeGreaterThanOrEqual(1);
-    // What is left still restores exactly.
+    expect(t.released.length).toBe(4);
     const back: string[][] = [];
-    while (t.history.undo_list.length > 0) back.push(t.undo());
-    expect(back[0]).toEqual(kept[2]);
-    for (const picture of back) expect(kept.concat([['drawing']])).toContainEqual(picture);
+    for (let i = 0; i < 7; i++) back.push(t.undo());
+    expect(back).toEqual([...pictures.slice(0, 6).reverse(), pictures[0]]);
+    const forward: string[][] = [];
+    for (let i = 0; i < 6; i++) forward.push(t.redo());
+    expect(forward).toEqual(pictures.slice(1));
+  });
+
+  it('a wide brush costs more to repaint, so it is worth a key sooner', () => {
+    const narrow = setup({ keyEvery: 100 });
+    const wide = setup({ keyEvery: 100 });
+    narrow.stroke(10, 'red');
+    wide.history.saveState();
+    const op: StrokeOp = { kind: 'stroke', colour: 'red', size: 200, points: [0, 0] };
+    wide.history.add(op);
+    for (let i = 1; i <= 10; i++) wide.history.extend(op, i, i);
+    expect(narrow.history.wantsKey()).toBe(false);
+    expect(wide.history.wantsKey()).toBe(true);
+  });
+
+  it('lets the steps below the oldest snapshot go once it has a key, and still restores it', () => {
+    const t = setup({ keyEvery: 1, maxSnapshots: 2 });
+    t.picture();
+    const one = t.stroke();
+    expect(t.key()()).toBe(true);
+    const two = t.stroke();
+    t.stroke();
+    t.history.sweep();
+    expect(t.history.undo_list[0].parent).toBeNull();
+    expect([t.undo(), t.undo(), t.undo()]).toEqual([two, one, one]);
+    // The bare drawing is no longer held: the key and the steps since remain.
+    expect(t.history.stats().bytes).toBe(400 + 3 * (48 + 6 * 8));
   });
 
   it('counts the bytes of keys, steps and the prepared drawing once', () => {
@@ -213,7 +238,7 @@ describe('DrawingHistory', () => {
     // The drawing (100), its step (16) and the stroke: 48 + 6 numbers x 8.
     expect(before.bytes).toBe(100 + 16 + 48 + 6 * 8);
     t.key()();
-    // The key, and the first snapshot that still holds the drawing.
-    expect(t.history.stats().bytes).toBe(400 + 100 + 16);
+    // The key comes on top: the steps stay, for a restore once the key is given up.
+    expect(t.history.stats().bytes).toBe(400 + 100 + 16 + 48 + 6 * 8);
   });
 });

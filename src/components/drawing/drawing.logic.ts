@@ -4,13 +4,15 @@
  * A snapshot is not a copy of the canvas: it is the list of drawing steps (stroke segments, tap
  * dots, the line drawing) that lead to the picture, on top of the snapshot it grew from. Taking
  * one at a touch start is therefore instant whatever the canvas size, and restoring one clears the
- * canvas and paints its steps again. So that a restore never has to repaint a long visit, a full
- * picture of the canvas (a key, an ImageBitmap taken while the child is not touching the screen)
- * is kept every `keyEvery` painted segments; a snapshot with a key needs nothing below it.
+ * canvas and paints its steps again. So that a restore never repaints much, full pictures of the
+ * canvas (keys, ImageBitmaps taken while the child is not touching the screen) are kept as a
+ * cache: a restore starts from the nearest key below the snapshot. At most `maxKeys` keys are
+ * held; when one more arrives, the key whose loss leaves the least repainting goes.
  *
- * Bounds: at most `maxSnapshots` snapshots in the two lists together (one more while a restore is under way) and at most `maxKeys` keys
- * held; when either is reached the oldest snapshots of the undo list are dropped first (a child
- * can then undo back to the oldest one kept, not to the bare drawing).
+ * Bounds: at most `maxSnapshots` snapshots in the undo list (a restore only moves snapshots
+ * between the lists, so both lists together hold no more); the oldest goes first, and the child
+ * can then undo back to the oldest one kept. Memory: `maxKeys` canvases, the prepared line
+ * drawing, and the steps (a few hundred bytes a stroke).
  */
 
 /** One painted segment list: the first touch point and every move after it. */
@@ -45,7 +47,14 @@ export type DrawingOp<P = unknown> = StrokeOp | DotOp | PictureOp<P>;
 export interface Snapshot<K, P> {
   parent: Snapshot<K, P> | null;
   ops: DrawingOp<P>[];
+  /** A picture of this snapshot after its first `keyOps` steps. */
   key?: K;
+  keyOps: number;
+  /** Set once the steps below were let go: the key is then the only way to paint this snapshot. */
+  pinned?: boolean;
+  /** Painting cost of `ops`, and of the steps the key covers. */
+  cost: number;
+  keyCost: number;
   /** Changes with every step added, so that a key taken earlier can tell that it is stale. */
   version: number;
 }
@@ -83,13 +92,22 @@ export interface HistoryStats {
   bytes: number;
 }
 
+/** How many snapshots around the present picture count fully when keys are weighed. */
+const RECENT_RESTORES = 10;
+
 function snapshotOf<K, P>(parent: Snapshot<K, P> | null): Snapshot<K, P> {
-  return { parent, ops: [], version: 0 };
+  return { parent, ops: [], keyOps: 0, cost: 0, keyCost: 0, version: 0 };
 }
 
-/** How much painting a step costs, in segments. */
+/** Painting cost of one segment or dot: a wide brush covers more pixels. */
+export function segmentCost(size: number): number {
+  return 1 + size / 10;
+}
+
+/** How much painting a step costs, in narrow-brush segments. */
 export function opCost(op: DrawingOp): number {
-  return op.kind === 'stroke' ? Math.max(0, op.points.length / 2 - 1) : 1;
+  if (op.kind === 'stroke') return Math.max(0, op.points.length / 2 - 1) * segmentCost(op.size);
+  return op.kind === 'dot' ? segmentCost(op.size) : 1;
 }
 
 function opBytes(op: DrawingOp): number {
@@ -114,12 +132,14 @@ export class DrawingHistory<K = unknown, P = unknown> {
   /** Records a step that has just been painted on the canvas. */
   add(op: DrawingOp<P>): void {
     this.current.ops.push(op);
+    this.current.cost += opCost(op);
     this.current.version++;
   }
 
   /** Records the next touch position of the stroke being painted. */
   extend(stroke: StrokeOp, x: number, y: number): void {
     stroke.points.push(x, y);
+    if (stroke.points.length > 2) this.current.cost += segmentCost(stroke.size);
     this.current.version++;
   }
 
@@ -159,25 +179,28 @@ export class DrawingHistory<K = unknown, P = unknown> {
   /** Paints a snapshot over the cleared canvas: its nearest key, then every step after it. */
   paintSnapshot(painter: Painter<K, P>, snapshot: Snapshot<K, P>): void {
     const chain: Snapshot<K, P>[] = [];
-    let key: K | undefined;
+    let keyed: Snapshot<K, P> | undefined;
     for (let s: Snapshot<K, P> | null = snapshot; s; s = s.parent) {
-      chain.push(s);
       if (s.key !== undefined) {
-        key = s.key;
+        keyed = s;
         break;
       }
+      chain.push(s);
     }
     painter.clear();
-    if (key !== undefined) painter.drawKey(key);
+    if (keyed) {
+      painter.drawKey(keyed.key!);
+      for (let i = keyed.keyOps; i < keyed.ops.length; i++) painter.paint(keyed.ops[i]);
+    }
     for (let i = chain.length - 1; i >= 0; i--) for (const op of chain[i].ops) painter.paint(op);
   }
 
-  /** Segments a restore of the picture now on the canvas would paint. */
+  /** Painting a restore of the snapshot would cost. */
   costSinceKey(snapshot: Snapshot<K, P> = this.current): number {
     let cost = 0;
     for (let s: Snapshot<K, P> | null = snapshot; s; s = s.parent) {
-      for (const op of s.ops) cost += opCost(op);
-      if (s.key !== undefined) break;
+      if (s.key !== undefined) return cost + s.cost - s.keyCost;
+      cost += s.cost;
     }
     return cost;
   }
@@ -194,46 +217,89 @@ export class DrawingHistory<K = unknown, P = unknown> {
 
   /**
    * Keeps a key for the snapshot it was taken of, when that snapshot has not changed since and
-   * is still held. Answers false when the key is not kept; the caller then gives it up.
+   * is still held; then, while more than `maxKeys` keys are held, gives up the one whose loss
+   * leaves the least repainting. Answers false when the key is not kept; the caller then gives
+   * it up.
    */
   attachKey(tag: KeyTag<K, P>, key: K): boolean {
     const { snapshot } = tag;
     if (snapshot.version !== tag.version || snapshot.key !== undefined) return false;
     if (!this.held().has(snapshot)) return false;
-    while (this.keysHeld() >= this.limits.maxKeys && this.undo_list.length > 0) {
-      // The oldest snapshots go first, with the keys that only they held.
-      const before = this.keysHeld();
-      while (this.undo_list.length > 0 && this.keysHeld() === before) this.undo_list.shift();
-    }
-    if (this.keysHeld() >= this.limits.maxKeys || !this.held().has(snapshot)) {
-      this.sweep();
-      return false;
-    }
     snapshot.key = key;
-    snapshot.ops = [];
-    snapshot.parent = null;
+    snapshot.keyOps = snapshot.ops.length;
+    snapshot.keyCost = snapshot.cost;
     this.attached.add(key);
     this.sweep();
-    return true;
+    while (this.keyedSnapshots().length > this.limits.maxKeys) {
+      const least = this.leastUsefulKey();
+      if (!least) break;
+      this.dropKey(least);
+    }
+    return snapshot.key === key;
+  }
+
+  /** The snapshots a restore can land on, and the canvas now. */
+  private timeline(): Snapshot<K, P>[] {
+    return [...this.undo_list, this.current, ...this.redo_list];
+  }
+
+  /**
+   * The key whose loss makes the costliest restore of the timeline the least costly. Restores
+   * near the canvas's present picture (the next undos and redos) weigh more than old ones.
+   */
+  private leastUsefulKey(): Snapshot<K, P> | undefined {
+    let best: Snapshot<K, P> | undefined;
+    let bestWorst = Infinity;
+    const timeline = this.timeline();
+    const now = this.undo_list.length;
+    for (const candidate of this.keyedSnapshots()) {
+      if (candidate.pinned) continue;
+      const key = candidate.key;
+      candidate.key = undefined;
+      let worst = 0;
+      timeline.forEach((s, i) => {
+        worst = Math.max(worst, this.costSinceKey(s) / (1 + Math.abs(i - now) / RECENT_RESTORES));
+      });
+      candidate.key = key;
+      if (worst < bestWorst) {
+        bestWorst = worst;
+        best = candidate;
+      }
+    }
+    return best;
+  }
+
+  private dropKey(snapshot: Snapshot<K, P>): void {
+    const key = snapshot.key;
+    snapshot.key = undefined;
+    snapshot.keyOps = 0;
+    snapshot.keyCost = 0;
+    if (key !== undefined && this.attached.delete(key)) this.release(key);
   }
 
   /** Every snapshot that a list or the canvas still needs. */
   private held(): Set<Snapshot<K, P>> {
     const seen = new Set<Snapshot<K, P>>();
-    for (const start of [...this.undo_list, ...this.redo_list, this.current]) {
+    for (const start of this.timeline()) {
       for (let s: Snapshot<K, P> | null = start; s && !seen.has(s); s = s.parent) seen.add(s);
     }
     return seen;
   }
 
-  private keysHeld(): number {
-    let keys = 0;
-    for (const s of this.held()) if (s.key !== undefined) keys++;
-    return keys;
+  private keyedSnapshots(): Snapshot<K, P>[] {
+    return [...this.held()].filter((s) => s.key !== undefined);
   }
 
-  /** Gives up every key that no snapshot still held needs (cheap enough for a pause, not for a touch). */
+  /**
+   * Gives up every key that no snapshot still held needs, and cuts the steps below the oldest
+   * snapshot when it has a key of all of them (cheap enough for a pause, not for a touch).
+   */
   sweep(): void {
+    const bottom = this.undo_list[0];
+    if (bottom?.key !== undefined && bottom.keyOps === bottom.ops.length && bottom.parent) {
+      bottom.parent = null;
+      bottom.pinned = true;
+    }
     const kept = new Set<K>();
     for (const s of this.held()) if (s.key !== undefined) kept.add(s.key);
     for (const key of this.attached) {

@@ -35,10 +35,11 @@ export const CANVAS_HEIGHT_MARGIN = 50;
 /**
  * History bounds. A snapshot costs a few hundred bytes of steps; a key costs a whole canvas
  * (width x height x 4 bytes: about 1 MB on a phone, 5.4 MB on a 1024 x 1316 tablet canvas). A key
- * every 150 painted segments keeps each restore to at most that much repainting; four keys and 60
- * snapshots bound the history to 4 canvases plus the prepared line drawing plus its steps.
+ * is taken in a pause once a restore would repaint 400 narrow-brush segments (about 20 wide
+ * ones); five keys and 60 snapshots bound the history to 5 canvases plus the prepared line
+ * drawing plus the steps.
  */
-export const HISTORY_LIMITS = { maxSnapshots: 60, maxKeys: 4, keyEvery: 150 };
+export const HISTORY_LIMITS = { maxSnapshots: 60, maxKeys: 5, keyEvery: 400 };
 
 /** Named in the performance timeline each time a restored picture is on the canvas. */
 export const RESTORED_MARK = 'drawing-restored';
