@@ -4,6 +4,7 @@ import { caretDown, close as closeIcon, play as playIcon } from 'ionicons/icons'
 import { arrowBack } from 'ionicons/icons';
 import { arrowRedoOutline, camera, images, pencil, statsChartOutline } from 'ionicons/icons';
 import { thumbsDownOutline, thumbsUpOutline } from 'ionicons/icons';
+import { arrowRedo, arrowUndo, brush } from 'ionicons/icons';
 
 /** Registers the icons the templates name, so they render without fetching anything. */
 export function registerIcons(): void {
@@ -34,4 +35,6 @@ export function registerIcons(): void {
     'thumbs-down': thumbsDownOutline,
     'share-forward': arrowRedoOutline,
   });
+  // Colouring page.
+  addIcons({ brush, undo: arrowUndo, redo: arrowRedo });
 }

@@ -83,28 +83,50 @@
     );
   }
 
-  var dragWidget = null;
+  var bundles = {};
   var dragging = false;
 
-  /** Loads the drag widget bundle once; resolves with jQuery. */
-  function loadDragWidget() {
-    if (window.jQuery && window.jQuery.fn.draggable) return Promise.resolve(window.jQuery);
-    if (!dragWidget) {
-      dragWidget = new Promise(function (resolve, reject) {
+  /**
+   * Loads one of the host page's script bundles once (a failed load may be tried again) and
+   * resolves with jQuery once `ready` says the bundle's library is there.
+   */
+  function loadBundle(file, ready) {
+    if (ready()) return Promise.resolve(window.jQuery);
+    if (!bundles[file]) {
+      bundles[file] = new Promise(function (resolve, reject) {
         var script = document.createElement('script');
-        script.src = 'drag-widget.js';
+        script.src = file;
         script.onload = function () {
-          if (window.jQuery && window.jQuery.fn.draggable) resolve(window.jQuery);
-          else reject(new Error('The drag widget did not load'));
+          if (ready()) resolve(window.jQuery);
+          else reject(new Error('The script ' + file + ' did not load'));
         };
         script.onerror = function () {
-          dragWidget = null;
-          reject(new Error('The drag widget could not be loaded'));
+          delete bundles[file];
+          reject(new Error('The script ' + file + ' could not be loaded'));
         };
         document.head.appendChild(script);
       });
     }
-    return dragWidget;
+    return bundles[file];
+  }
+
+  /** Loads the drag widget bundle (jQuery, the draggable, the touch adapter); resolves with jQuery. */
+  function loadDragWidget() {
+    return loadBundle('drag-widget.js', function () {
+      return !!(window.jQuery && window.jQuery.fn.draggable);
+    });
+  }
+
+  /**
+   * Loads the colour picker bundle, after the jQuery it plugs into; resolves with jQuery. The
+   * colouring page asks for it when it opens, so it does not weigh on the app's start.
+   */
+  function loadColourPicker() {
+    return loadDragWidget().then(function () {
+      return loadBundle('colour-picker.js', function () {
+        return !!(window.jQuery && window.jQuery.fn.spectrum);
+      });
+    });
   }
 
   /** rtnCode 0 as a number, or a text that reads as 0. */
@@ -236,6 +258,7 @@
   window.webGlObject = webGlObject;
   window.showAllNotification = showAllNotification;
   window.hideDrageble = hideDrageble;
+  window.loadColourPicker = loadColourPicker;
 
   function fullNoticeAddress() {
     return contentBase() + '/LiveSession/fullNotifyInfo.html';

@@ -166,3 +166,23 @@ export type SilentReply<T> = T | never[];
 export interface IntroResponse extends RestResponse<IntroVideo> {
   Demo?: IntroVideo;
 }
+
+/** One picture pair of a picture sheet. */
+export interface ImagePair {
+  /** Copied into the rows, never used. */
+  id?: unknown;
+  leftImage?: string;
+  rightImage?: string;
+  [member: string]: unknown;
+}
+
+/**
+ * A picture sheet as the script service carries it, JSON text in `data[0].result`: a title, the
+ * answers of a picture-choice sheet separated by "," and the picture pairs in display order.
+ */
+export interface ImageSheet {
+  title?: string;
+  answer?: string;
+  list?: ImagePair[];
+  [member: string]: unknown;
+}
