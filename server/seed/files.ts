@@ -203,12 +203,30 @@ const pdfs: Record<string, PdfDocument> = {
  * have a Devanagari font of their own: the picture carries the bold Devanagari face it writes
  * its caption in.
  */
-function withDevanagariFont(picture: string): string {
-  const font = readFileSync(
+/** The bundled Noto Sans Devanagari face of a weight, as woff2 bytes. */
+function devanagariFace(weight: 400 | 700): Buffer {
+  return readFileSync(
     createRequire(import.meta.url).resolve(
-      '@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-700-normal.woff2',
+      `@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-${weight}-normal.woff2`,
     ),
-  ).toString('base64');
+  );
+}
+
+/**
+ * The style sheet the hosted pages link to, so that their Hindi lines show in Devanagari on a
+ * device without a Devanagari font of its own (a page in a frame cannot use the app's fonts).
+ */
+const DEVANAGARI_CSS = [400, 700]
+  .map(
+    (weight) =>
+      `@font-face{font-family:'Noto Sans Devanagari';font-weight:${weight};font-display:swap;` +
+      `src:local('Noto Sans Devanagari'),url(/kelmoapp/fonts/noto-sans-devanagari-${weight}.woff2) format('woff2');` +
+      `unicode-range:U+0900-097F,U+1CD0-1CF9,U+200C-200D,U+20A8,U+20B9,U+25CC,U+A830-A839,U+A8E0-A8FF}`,
+  )
+  .join('\n');
+
+function withDevanagariFont(picture: string): string {
+  const font = devanagariFace(700).toString('base64');
   const face =
     `<style>@font-face{font-family:'Noto Sans Devanagari';font-weight:700;` +
     `src:url(data:font/woff2;base64,${font}) format('woff2')}</style>`;
@@ -235,6 +253,15 @@ export function generatedFiles(): Map<string, GeneratedFile> {
     svg(withDevanagariFont(bannerPicture('होली मुबारक', '#ff70a6', '#70d6ff', 'flower'))),
   );
   files.set('Content/UserImage/default-child.svg', svg(defaultChildPicture()));
+  for (const weight of [400, 700] as const)
+    files.set(`kelmoapp/fonts/noto-sans-devanagari-${weight}.woff2`, {
+      type: 'font/woff2',
+      body: devanagariFace(weight),
+    });
+  files.set('kelmoapp/fonts/devanagari.css', {
+    type: 'text/css; charset=utf-8',
+    body: Buffer.from(DEVANAGARI_CSS, 'utf8'),
+  });
   return files;
 }
 

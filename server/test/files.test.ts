@@ -46,6 +46,19 @@ describe('content addresses the app opens', () => {
     expect(res.body).toContain('<title>');
   });
 
+  it('gives the pages the Devanagari face they link to, for devices without one', async () => {
+    for (const url of pages) expect((await get(url)).body).toContain('href="/kelmoapp/fonts/devanagari.css"');
+    const css = await get('/kelmoapp/fonts/devanagari.css');
+    expect(css.headers['content-type']).toBe('text/css; charset=utf-8');
+    const faces = [...css.body.matchAll(/url\((\/kelmoapp\/fonts\/[^)]+\.woff2)\)/g)].map((m) => m[1]);
+    expect(faces).toHaveLength(2);
+    for (const face of faces) {
+      const font = await get(face);
+      expect(font.headers['content-type']).toBe('font/woff2');
+      expect(font.rawPayload.subarray(0, 4).toString('latin1')).toBe('wOF2');
+    }
+  });
+
   it('lets the next-live-session page close the full-screen browser window it opens in', async () => {
     const res = await get('/Content/UserImage/leatestnews_KELMO.html');
     expect(res.body).toContain('href="http://localhost:8103/"');
