@@ -8,7 +8,8 @@ import type { FastifyInstance } from 'fastify';
  * File names the app's build gives a content hash: "main-ABCD1234.js", "chunk-Ab3_dE9x.js",
  * "styles-ABCD1234.css", "media/baloo-2-latin-400-normal-ABCD1234.woff2".
  */
-const HASHED_NAME = /(?:^|\/)(?:(?:main|chunk|polyfills|styles|scripts)-[A-Za-z0-9_-]{8}\.(?:js|css)|media\/[^/]+-[A-Za-z0-9_]{8}\.[a-z0-9]+)$/;
+const HASHED_NAME =
+  /(?:^|\/)(?:(?:main|chunk|polyfills|styles|scripts)-[A-Za-z0-9_-]{8}\.(?:js|css)|media\/[^/]+-[A-Za-z0-9_]{8}\.[a-z0-9]+)$/;
 const A_YEAR = 'public, max-age=31536000, immutable';
 /** Host page, translation tables and pictures keep their names: the browser asks whether they changed. */
 const REVALIDATE = 'no-cache';
