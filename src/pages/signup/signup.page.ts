@@ -6,7 +6,6 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModal } from '@ionic/angular/ion-modal';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -15,7 +14,7 @@ import { Nav } from '../../app/nav.service';
 import { service } from '../../providers/services/service';
 import { CountryDialCode, UtilityProvider } from '../../providers/utility/utility';
 import { signupOutcome, signupRefusal } from './signup-replies';
-import { isMonthWord, isYearWord } from './unit-words';
+import { AgeOptions, CHILD_AGE_ROWS, ChildAgeField } from '../../components/age-options';
 import { AccountField } from '../../components/account/account-field';
 import { OfferBox } from '../../platform/offer-box';
 import { AccountScreen, keyboardOpenState } from '../../components/account/account-screen';
@@ -39,22 +38,7 @@ export interface SignUpData {
 defineSelect();
 defineDatetime();
 
-const range = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
-
-type AgeField = 'childdiagnosedYear' | 'childdiagnosedMonth' | 'hearingYear' | 'hearingMonth';
-
-/** One select of an age of the child: its years or its months. */
-interface AgePart {
-  unit: 'year' | 'month';
-  field: AgeField;
-  options: number[];
-}
-
-/** One age of the child as two selects: its years and its months. */
-interface AgeRow {
-  name: string;
-  parts: [AgePart, AgePart];
-}
+type AgeField = ChildAgeField;
 
 /** Two-step registration of a child's account. */
 @Component({
@@ -70,39 +54,20 @@ interface AgeRow {
     IonButton,
     IonIcon,
     TranslatePipe,
-    IonSelectOption,
+    AgeOptions,
     IonModal,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class SignupPage extends AccountScreen implements OnInit {
   private readonly nav = inject(Nav);
-  private readonly translate = inject(TranslateService);
+  protected readonly translate = inject(TranslateService);
   private readonly api = inject(service);
   private readonly Utility = inject(UtilityProvider);
   private readonly offerBox = inject(OfferBox);
 
-  readonly yearLists = range(20);
-  readonly HearingListsYears = range(20);
-  readonly monthLists = range(12);
-  readonly HearingmonthLists = range(12);
   /** The age at diagnosis and the hearing age. */
-  readonly ageRows: AgeRow[] = [
-    {
-      name: 'diagnosed',
-      parts: [
-        { unit: 'year', field: 'childdiagnosedYear', options: this.yearLists },
-        { unit: 'month', field: 'childdiagnosedMonth', options: this.monthLists },
-      ],
-    },
-    {
-      name: 'hearing',
-      parts: [
-        { unit: 'year', field: 'hearingYear', options: this.HearingListsYears },
-        { unit: 'month', field: 'hearingMonth', options: this.HearingmonthLists },
-      ],
-    },
-  ];
+  readonly ageRows = CHILD_AGE_ROWS;
   readonly countrycode = signal<string | null | undefined>('+91');
   readonly showSiginUpField = signal(true);
   readonly maxDate = this.Utility.dateFilter(new Date(), 'yyyy-MM-dd');
@@ -182,12 +147,6 @@ export class SignupPage extends AccountScreen implements OnInit {
 
   setAge(field: AgeField, value: number | ''): void {
     this.signUpData[field] = value;
-  }
-
-  /** Unit word of an option of a years or months select; `more` says whether the number is greater than 1. */
-  unitWord(unit: AgePart['unit'], more: boolean): string {
-    const lang = this.translate.currentLang();
-    return unit === 'year' ? isYearWord(lang, more) : isMonthWord(lang, more);
   }
 
   /** Checks step 2 and sends the registration. */
