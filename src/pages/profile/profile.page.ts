@@ -5,12 +5,11 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonModal } from '@ionic/angular/ion-modal';
-import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { AppSettings } from '../../app/app-settings';
+import { BirthDatePicker } from '../../components/birth-date-picker';
 import { AgeOptions, CHILD_AGE_ROWS, ChildAgeField } from '../../components/age-options';
 import { MenuHeader } from '../../components/menu-header';
 import { PullToRefresh, REFRESH_MS, RefreshControl } from '../../components/pull-to-refresh';
@@ -31,9 +30,8 @@ import {
   updateRequest,
 } from './profile.logic';
 
-// The select and the date picker are used as plain elements, as on the sign-up page.
+// The select is used as a plain element, as on the sign-up page.
 defineSelect();
-defineDatetime();
 
 type AgeField = ChildAgeField;
 
@@ -52,7 +50,7 @@ const UPDATED = 'Updated Successfully...';
     IonCardContent,
     IonButton,
     IonIcon,
-    IonModal,
+    BirthDatePicker,
     AgeOptions,
     PullToRefresh,
     TranslatePipe,
@@ -77,7 +75,7 @@ export class profilePage {
   /** The list of the two picture buttons beside the edit button. */
   readonly pictureListOpen = signal(false);
   readonly maxDate = maxBirthDate(new Date());
-  readonly pickerOpen = signal(false);
+  private readonly datePicker = viewChild.required(BirthDatePicker);
   readonly defaultPicture = DEFAULT_CHILD_PICTURE;
   /** The age at diagnosis and the hearing age, each as a years list and a months list. */
   readonly ageRows = CHILD_AGE_ROWS;
@@ -155,12 +153,11 @@ export class profilePage {
   }
 
   openDatePicker(): void {
-    setTimeout(() => this.pickerOpen.set(true), 20);
+    this.datePicker().show();
   }
 
   /** A picked date becomes the date of birth, written "dd-MMM-yyyy". */
   fromDate(date: string | string[] | null | undefined): void {
-    this.pickerOpen.set(false);
     if (typeof date !== 'string' || !date) return;
     const formatted = this.Utility.dateFilter(date.slice(0, 10), 'dd-MMM-yyyy');
     if (formatted) this.profileData.update((d) => ({ ...d, DOB: formatted }));

@@ -1,12 +1,10 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, CUSTOM_ELEMENTS_SCHEMA, inject, OnInit, signal } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, inject, OnInit, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonModal } from '@ionic/angular/ion-modal';
-import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
@@ -14,6 +12,7 @@ import { Nav } from '../../app/nav.service';
 import { service } from '../../providers/services/service';
 import { CountryDialCode, UtilityProvider } from '../../providers/utility/utility';
 import { signupOutcome, signupRefusal } from './signup-replies';
+import { BirthDatePicker } from '../../components/birth-date-picker';
 import { AgeOptions, CHILD_AGE_ROWS, ChildAgeField } from '../../components/age-options';
 import { AccountField } from '../../components/account/account-field';
 import { OfferBox } from '../../platform/offer-box';
@@ -33,10 +32,9 @@ export interface SignUpData {
   hearingMonth: number | '';
 }
 
-// The select and the date picker are used as plain elements: their Angular wrappers bring the
+// The select is used as a plain element: its Angular wrapper brings the
 // forms package, which the app's first download would then carry.
 defineSelect();
-defineDatetime();
 
 type AgeField = ChildAgeField;
 
@@ -55,7 +53,7 @@ type AgeField = ChildAgeField;
     IonIcon,
     TranslatePipe,
     AgeOptions,
-    IonModal,
+    BirthDatePicker,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
@@ -85,7 +83,7 @@ export class SignupPage extends AccountScreen implements OnInit {
   };
   /** The date of birth as shown, always "dd-MMM-yyyy". */
   readonly dobShown = signal(this.Utility.dateFilter(this.maxDate, 'dd-MMM-yyyy'));
-  readonly pickerOpen = signal(false);
+  private readonly datePicker = viewChild.required(BirthDatePicker);
   /** The picker's own value ("yyyy-MM-dd"), the date last picked or today. */
   readonly pickerValue = signal(this.maxDate);
   readonly keyboardOpen = keyboardOpenState();
@@ -104,12 +102,11 @@ export class SignupPage extends AccountScreen implements OnInit {
   }
 
   openDatePicker(): void {
-    setTimeout(() => this.pickerOpen.set(true), 20);
+    this.datePicker().show();
   }
 
   /** A picked date becomes the date of birth in the form "dd-MMM-yyyy". */
   fromDate(date: string | string[] | null | undefined): void {
-    this.pickerOpen.set(false);
     if (typeof date !== 'string' || !date) return;
     const day = date.slice(0, 10);
     const formatted = this.Utility.dateFilter(day, 'dd-MMM-yyyy');
