@@ -1,10 +1,7 @@
 import { Component, inject, signal, ViewEncapsulation } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { MenuHeader } from '../../components/menu-header';
 import { PullToRefresh, REFRESH_MS, RefreshControl } from '../../components/pull-to-refresh';
 import { Logger } from '../../providers/logger/logger';
 import { service } from '../../providers/services/service';
@@ -21,7 +18,7 @@ export const ABOUT_INDICATOR_CLOSE_MS = 100;
   templateUrl: './about-us.page.html',
   styleUrl: './about-us.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonContent, PullToRefresh],
+  imports: [MenuHeader, IonContent, PullToRefresh],
 })
 export class AboutUSPage {
   private readonly Utility = inject(UtilityProvider);

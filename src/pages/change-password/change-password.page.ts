@@ -1,16 +1,12 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { Nav } from '../../app/nav.service';
+import { MenuHeader } from '../../components/menu-header';
 import { AccountField } from '../../components/account/account-field';
 import { Logger } from '../../providers/logger/logger';
 import { service } from '../../providers/services/service';
@@ -25,19 +21,7 @@ const emptyForm = (): ChangePasswordForm => ({ oldPassword: '', newPassword: '',
   selector: 'page-change-password',
   templateUrl: './change-password.page.html',
   styleUrl: './change-password.page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonCardContent,
-    IonButton,
-    AccountField,
-    TranslatePipe,
-  ],
+  imports: [MenuHeader, IonContent, IonCard, IonCardContent, IonButton, AccountField, TranslatePipe],
 })
 export class changePasswordPage {
   private readonly api = inject(service);

@@ -1,12 +1,9 @@
 /// <reference types="google.maps" />
 import { Component, ElementRef, viewChild, ViewEncapsulation } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { AppSettings } from '../../app/app-settings';
+import { MenuHeader } from '../../components/menu-header';
 import { PullToRefresh, RefreshControl } from '../../components/pull-to-refresh';
 import {
   infoWindowContent,
@@ -31,7 +28,7 @@ interface MapsWindow {
   templateUrl: './contact-us.page.html',
   styleUrl: './contact-us.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonContent, PullToRefresh],
+  imports: [MenuHeader, IonContent, PullToRefresh],
 })
 export class ContactUSPage {
   readonly addressLines = AppSettings.makerAddress;

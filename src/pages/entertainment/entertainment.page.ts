@@ -1,11 +1,7 @@
 import { Component, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { MenuHeader } from '../../components/menu-header';
 import { ScriptVideoListPage, VideoList } from '../../components/video-list/video-list';
 import { ScriptService } from '../../providers/services/script';
 
@@ -13,7 +9,7 @@ import { ScriptService } from '../../providers/services/script';
 @Component({
   selector: 'page-entertainment',
   templateUrl: './entertainment.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, VideoList],
+  imports: [MenuHeader, IonContent, VideoList],
 })
 export class EntertainmentPage extends ScriptVideoListPage {
   private readonly script = inject(ScriptService);

@@ -6,17 +6,14 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { AppSettings } from '../../app/app-settings';
 import { Nav } from '../../app/nav.service';
+import { MenuHeader } from '../../components/menu-header';
 import { DeviceIdAdapter, LauncherBadgeAdapter, ShareAdapter } from '../../platform/adapters';
 import { Events } from '../../providers/events/events';
 import { Logger } from '../../providers/logger/logger';
@@ -77,12 +74,9 @@ export const INDICATOR_MAX_MS = 30000;
   styleUrl: './home.page.scss',
   encapsulation: ViewEncapsulation.None,
   imports: [
+    MenuHeader,
     NgClass,
-    IonHeader,
-    IonToolbar,
     IonButtons,
-    IonMenuButton,
-    IonTitle,
     IonButton,
     IonIcon,
     IonBadge,

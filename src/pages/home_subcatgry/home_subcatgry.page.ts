@@ -1,14 +1,10 @@
 import { NgClass } from '@angular/common';
 import { Component, computed, inject, input, OnInit, signal, ViewEncapsulation } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateService } from '@ngx-translate/core';
 
 import { Nav } from '../../app/nav.service';
+import { MenuHeader } from '../../components/menu-header';
 import { service } from '../../providers/services/service';
 import { UtilityProvider } from '../../providers/utility/utility';
 import { HomePage, homepageTextPage } from '../index';
@@ -25,7 +21,7 @@ const CLOSE_DELAY_MS = 500;
   templateUrl: './home_subcatgry.page.html',
   styleUrl: './home_subcatgry.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [NgClass, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, PullToRefresh],
+  imports: [MenuHeader, NgClass, IonContent, PullToRefresh],
 })
 export class HomePageSubcatgry implements OnInit {
   /** The tapped category's id and name (navigation values). */

@@ -1,13 +1,9 @@
 import { Component, inject, ViewEncapsulation } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { MenuHeader } from '../../components/menu-header';
 import { FIRST_VIDEO_EMBED } from '../homepagelist/homepagelist.logic';
 import { FixedVideoFrame, VideoStatsRow } from '../homepagelist/video-card-parts';
 
@@ -27,17 +23,7 @@ interface SampleComment {
   templateUrl: './homepage-revives.page.html',
   styleUrl: './homepage-revives.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonCard,
-    FixedVideoFrame,
-    VideoStatsRow,
-  ],
+  imports: [MenuHeader, IonContent, IonCard, FixedVideoFrame, VideoStatsRow],
 })
 export class HomepageRevivesPage {
   private readonly sanitizer = inject(DomSanitizer);

@@ -1,14 +1,10 @@
 import { Component, computed, inject, input, ViewEncapsulation } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { Nav } from '../../app/nav.service';
+import { MenuHeader } from '../../components/menu-header';
 import { PullToRefresh, REFRESH_MS, RefreshControl } from '../../components/pull-to-refresh';
 import { HomepageRevivesPage } from '../index';
 import {
@@ -26,18 +22,7 @@ import { FixedVideoFrame, VideoStatsRow } from './video-card-parts';
   templateUrl: './homepagelist.page.html',
   styleUrl: './homepagelist.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonCard,
-    PullToRefresh,
-    FixedVideoFrame,
-    VideoStatsRow,
-  ],
+  imports: [MenuHeader, IonContent, IonCard, PullToRefresh, FixedVideoFrame, VideoStatsRow],
 })
 export class HomepagelistPage {
   /** The age band (navigation value); absent or null is the first hearing day. */

@@ -1,71 +1,43 @@
-import { Component, inject, OnInit, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { Component, inject, viewChild } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
+import { LanguageChoice } from '../../components/language-choice';
+import { MenuHeader } from '../../components/menu-header';
 import { DeviceIdAdapter } from '../../platform/adapters';
 import { Events } from '../../providers/events/events';
 import { Logger } from '../../providers/logger/logger';
 import { service } from '../../providers/services/service';
-import { AppLanguage, Settings } from '../../providers/settings/settings';
+import { AppLanguage } from '../../providers/settings/settings';
 import { UserId, UtilityProvider } from '../../providers/utility/utility';
-import { LANGUAGE_LABEL_KEYS, LanguageEntry, languageEntries, relabel } from './language.logic';
 
 /** Switches the whole app between English and Hindi and tells the server the new language. */
 @Component({
   selector: 'page-language',
   templateUrl: './language.page.html',
   styleUrl: './language.page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonList,
-    IonItem,
-    IonRadioGroup,
-    IonRadio,
-    TranslatePipe,
-  ],
+  imports: [MenuHeader, IonContent, IonCard, LanguageChoice, TranslatePipe],
 })
-export class languagePage implements OnInit {
+export class languagePage {
   private readonly translate = inject(TranslateService);
-  private readonly settings = inject(Settings);
   private readonly events = inject(Events);
   private readonly api = inject(service);
   private readonly Utility = inject(UtilityProvider);
   private readonly deviceId = inject(DeviceIdAdapter);
   private readonly logger = inject(Logger);
 
-  readonly LanguagesList = signal<LanguageEntry[]>([]);
-  readonly language = signal<AppLanguage>(this.settings.currentLang());
-
-  ngOnInit(): void {
-    this.labels((texts) => this.LanguagesList.set(languageEntries(texts)));
-  }
+  private readonly choice = viewChild.required(LanguageChoice);
 
   /** A tap on a row, also on the one already checked. */
   getCountry(code: AppLanguage): void {
-    this.language.set(code);
     void this.Utility.shoaloading();
     // Every visible text changes together: the service switches, then the shell follows.
     this.translate.setFallbackLang(code);
     this.translate.use(code);
     this.events.publish('user:translate', code);
     this.events.publish('user:setConfig', code);
-    this.labels((texts) => this.LanguagesList.update((list) => relabel(list, texts)));
+    this.choice().relabel();
     void this.register(code);
   }
 
@@ -87,12 +59,5 @@ export class languagePage implements OnInit {
           this.Utility.dismisLoading();
         },
       });
-  }
-
-  private labels(apply: (texts: Record<string, string>) => void): void {
-    this.translate.get([...LANGUAGE_LABEL_KEYS]).subscribe({
-      next: (texts) => apply(texts as Record<string, string>),
-      error: (err: unknown) => this.logger.log('The language labels could not be read', err),
-    });
   }
 }

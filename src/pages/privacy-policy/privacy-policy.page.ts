@@ -1,13 +1,9 @@
 import { Component, ViewEncapsulation } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AppSettings } from '../../app/app-settings';
+import { MenuHeader } from '../../components/menu-header';
 
 /** The app's privacy policy, a fixed English text in both languages. */
 @Component({
@@ -15,7 +11,7 @@ import { AppSettings } from '../../app/app-settings';
   templateUrl: './privacy-policy.page.html',
   styleUrl: './privacy-policy.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, TranslatePipe],
+  imports: [MenuHeader, IonContent, TranslatePipe],
 })
 export class PrivacyPolicyPage {
   /** The maker's contact address, shown as text (a tap on it does nothing). */

@@ -1,22 +1,17 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonModal } from '@ionic/angular/ion-modal';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { AppSettings } from '../../app/app-settings';
+import { BirthDatePicker } from '../../components/birth-date-picker';
+import { AgeOptions, CHILD_AGE_ROWS, ChildAgeField } from '../../components/age-options';
+import { MenuHeader } from '../../components/menu-header';
 import { PullToRefresh, REFRESH_MS, RefreshControl } from '../../components/pull-to-refresh';
 import { CameraAdapter, PictureSource } from '../../platform/adapters';
 import { Events } from '../../providers/events/events';
@@ -25,7 +20,6 @@ import { service } from '../../providers/services/service';
 import type { AgePart, ChildProfile, RestResponse } from '../../providers/services/types';
 import { Settings } from '../../providers/settings/settings';
 import { UserId, UtilityProvider } from '../../providers/utility/utility';
-import { isMonthWord, isYearWord } from '../signup/unit-words';
 import {
   DEFAULT_CHILD_PICTURE,
   emptyProfileData,
@@ -36,13 +30,10 @@ import {
   updateRequest,
 } from './profile.logic';
 
-// The select and the date picker are used as plain elements, as on the sign-up page.
+// The select is used as a plain element, as on the sign-up page.
 defineSelect();
-defineDatetime();
 
-const range = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
-
-type AgeField = 'childdiagnosedYear' | 'childdiagnosedMonth' | 'hearingYear' | 'hearingMonth';
+type AgeField = ChildAgeField;
 
 /** The reply that means the profile was saved. */
 const UPDATED = 'Updated Successfully...';
@@ -53,18 +44,14 @@ const UPDATED = 'Updated Successfully...';
   templateUrl: './profile.page.html',
   styleUrl: './profile.page.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
+    MenuHeader,
     IonContent,
     IonCard,
     IonCardContent,
     IonButton,
     IonIcon,
-    IonModal,
-    IonSelectOption,
+    BirthDatePicker,
+    AgeOptions,
     PullToRefresh,
     TranslatePipe,
   ],
@@ -74,7 +61,7 @@ export class profilePage {
   private readonly api = inject(service);
   private readonly Utility = inject(UtilityProvider);
   private readonly translate = inject(TranslateService);
-  private readonly settings = inject(Settings);
+  protected readonly settings = inject(Settings);
   private readonly events = inject(Events);
   private readonly camera = inject(CameraAdapter);
   private readonly alertCtrl = inject(AlertController);
@@ -87,36 +74,11 @@ export class profilePage {
   readonly isDisabledchildName = signal(true);
   /** The list of the two picture buttons beside the edit button. */
   readonly pictureListOpen = signal(false);
-  readonly yearLists = range(20);
-  readonly monthLists = range(12);
-  readonly HearingListsYears = range(20);
-  readonly HearingmonthLists = range(12);
   readonly maxDate = maxBirthDate(new Date());
-  readonly pickerOpen = signal(false);
+  private readonly datePicker = viewChild.required(BirthDatePicker);
   readonly defaultPicture = DEFAULT_CHILD_PICTURE;
   /** The age at diagnosis and the hearing age, each as a years list and a months list. */
-  readonly ageRows = [
-    {
-      name: 'diagnosed',
-      year: 'childdiagnosedYear',
-      month: 'childdiagnosedMonth',
-      years: this.yearLists,
-      months: this.monthLists,
-    },
-    {
-      name: 'hearing',
-      year: 'hearingYear',
-      month: 'hearingMonth',
-      years: this.HearingListsYears,
-      months: this.HearingmonthLists,
-    },
-  ] as const satisfies readonly {
-    name: string;
-    year: AgeField;
-    month: AgeField;
-    years: number[];
-    months: number[];
-  }[];
+  readonly ageRows = CHILD_AGE_ROWS;
 
   ionViewWillEnter(): void {
     if (this.Utility.offlineWithToast()) return;
@@ -177,15 +139,6 @@ export class profilePage {
     this.profileData.update((d) => ({ ...d, [field]: part }));
   }
 
-  /** Unit word of a year entry; `more` says whether the number is above 1. */
-  isYear(more: boolean): string {
-    return isYearWord(this.settings.currentLang(), more);
-  }
-
-  isMonth(more: boolean): string {
-    return isMonthWord(this.settings.currentLang(), more);
-  }
-
   /** The date of birth as shown: "dd-MMM-yyyy" (a loaded date is written that way). */
   shownDOB(): string {
     const dob = this.profileData().DOB;
@@ -200,12 +153,11 @@ export class profilePage {
   }
 
   openDatePicker(): void {
-    setTimeout(() => this.pickerOpen.set(true), 20);
+    this.datePicker().show();
   }
 
   /** A picked date becomes the date of birth, written "dd-MMM-yyyy". */
   fromDate(date: string | string[] | null | undefined): void {
-    this.pickerOpen.set(false);
     if (typeof date !== 'string' || !date) return;
     const formatted = this.Utility.dateFilter(date.slice(0, 10), 'dd-MMM-yyyy');
     if (formatted) this.profileData.update((d) => ({ ...d, DOB: formatted }));

@@ -1,15 +1,11 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
+import { MenuHeader } from '../../components/menu-header';
 import { Logger } from '../../providers/logger/logger';
 import { service } from '../../providers/services/service';
 import { UserId, UtilityProvider } from '../../providers/utility/utility';
@@ -29,18 +25,7 @@ const emptyForm = (): QueryForm => ({ description: '', catgory: NO_SPECIALIST })
   selector: 'page-query',
   templateUrl: './query.page.html',
   styleUrl: './query.page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonCardContent,
-    IonButton,
-    TranslatePipe,
-  ],
+  imports: [MenuHeader, IonContent, IonCard, IonCardContent, IonButton, TranslatePipe],
 })
 export class queryPage {
   private readonly api = inject(service);

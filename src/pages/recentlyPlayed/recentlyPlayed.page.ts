@@ -1,14 +1,10 @@
 import { Component, inject, signal, ViewEncapsulation } from '@angular/core';
 import type { SafeResourceUrl } from '@angular/platform-browser';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { MenuHeader } from '../../components/menu-header';
 import { UtilityProvider } from '../../providers/utility/utility';
 import { bareEmbedAddress, getId as videoId } from '../../providers/video-link/video-link';
 import { FramePlayer } from '../../components/player/frame-player';
@@ -21,18 +17,7 @@ import { PullToRefresh, RefreshControl } from '../../components/pull-to-refresh'
   templateUrl: './recentlyPlayed.page.html',
   styleUrl: './recentlyPlayed.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    PullToRefresh,
-    IonCard,
-    TranslatePipe,
-    VideoFrame,
-  ],
+  imports: [MenuHeader, IonContent, PullToRefresh, IonCard, TranslatePipe, VideoFrame],
 })
 export class recentlyPlayedPage extends FramePlayer {
   private readonly Utility = inject(UtilityProvider);

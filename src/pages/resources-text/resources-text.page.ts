@@ -9,12 +9,9 @@ import {
   ViewEncapsulation,
 } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { MenuHeader } from '../../components/menu-header';
 import { DocumentWindows } from '../../providers/document-viewer/document-viewer';
 import { dropDownChoice, listLinkOf, prepareResourceText, prepareTextElements } from './resources-text.logic';
 
@@ -27,7 +24,7 @@ import { dropDownChoice, listLinkOf, prepareResourceText, prepareTextElements } 
   templateUrl: './resources-text.page.html',
   styleUrl: './resources-text.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent],
+  imports: [MenuHeader, IonContent],
 })
 export class resources_textPage implements AfterViewInit {
   /** The document's content and title (navigation values). */

@@ -1,16 +1,12 @@
 import { NgClass } from '@angular/common';
 import { Component, computed, inject, OnDestroy, signal, ViewEncapsulation } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AppSettings, type ResourceDocumentName } from '../../app/app-settings';
 import { Nav } from '../../app/nav.service';
+import { MenuHeader } from '../../components/menu-header';
 import { PullToRefresh, REFRESH_MS, RefreshControl } from '../../components/pull-to-refresh';
 import { PendingTimer } from '../../components/pending-timer';
 import { DocumentWindows } from '../../providers/document-viewer/document-viewer';
@@ -42,18 +38,7 @@ type FixedRow = Omit<Row, 'server'> & { style: 'first' | 'fifth' };
   templateUrl: './resources.page.html',
   styleUrl: './resources.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [
-    NgClass,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonIcon,
-    PullToRefresh,
-    TranslatePipe,
-  ],
+  imports: [MenuHeader, NgClass, IonContent, IonIcon, PullToRefresh, TranslatePipe],
 })
 export class ResourcesPage implements OnDestroy {
   private readonly Utility = inject(UtilityProvider);

@@ -1,11 +1,7 @@
 import { Component, inject, OnInit, signal, ViewEncapsulation } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { MenuHeader } from '../../components/menu-header';
 import { ScriptService } from '../../providers/services/script';
 import type { ScriptResponse } from '../../providers/services/types';
 import { UtilityProvider } from '../../providers/utility/utility';
@@ -26,7 +22,7 @@ const ZONE_CLASS: Record<Zone, string> = {
   templateUrl: './select-wrong-image.page.html',
   styleUrl: './select-wrong-image.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [MenuHeader, IonContent],
 })
 export class SelectWrongImagePage implements OnInit {
   private readonly Utility = inject(UtilityProvider);

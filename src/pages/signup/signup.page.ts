@@ -1,13 +1,10 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, CUSTOM_ELEMENTS_SCHEMA, inject, OnInit, signal } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, inject, OnInit, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonModal } from '@ionic/angular/ion-modal';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
@@ -15,7 +12,8 @@ import { Nav } from '../../app/nav.service';
 import { service } from '../../providers/services/service';
 import { CountryDialCode, UtilityProvider } from '../../providers/utility/utility';
 import { signupOutcome, signupRefusal } from './signup-replies';
-import { isMonthWord, isYearWord } from './unit-words';
+import { BirthDatePicker } from '../../components/birth-date-picker';
+import { AgeOptions, CHILD_AGE_ROWS, ChildAgeField } from '../../components/age-options';
 import { AccountField } from '../../components/account/account-field';
 import { OfferBox } from '../../platform/offer-box';
 import { AccountScreen, keyboardOpenState } from '../../components/account/account-screen';
@@ -34,27 +32,11 @@ export interface SignUpData {
   hearingMonth: number | '';
 }
 
-// The select and the date picker are used as plain elements: their Angular wrappers bring the
+// The select is used as a plain element: its Angular wrapper brings the
 // forms package, which the app's first download would then carry.
 defineSelect();
-defineDatetime();
 
-const range = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
-
-type AgeField = 'childdiagnosedYear' | 'childdiagnosedMonth' | 'hearingYear' | 'hearingMonth';
-
-/** One select of an age of the child: its years or its months. */
-interface AgePart {
-  unit: 'year' | 'month';
-  field: AgeField;
-  options: number[];
-}
-
-/** One age of the child as two selects: its years and its months. */
-interface AgeRow {
-  name: string;
-  parts: [AgePart, AgePart];
-}
+type AgeField = ChildAgeField;
 
 /** Two-step registration of a child's account. */
 @Component({
@@ -70,39 +52,20 @@ interface AgeRow {
     IonButton,
     IonIcon,
     TranslatePipe,
-    IonSelectOption,
-    IonModal,
+    AgeOptions,
+    BirthDatePicker,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class SignupPage extends AccountScreen implements OnInit {
   private readonly nav = inject(Nav);
-  private readonly translate = inject(TranslateService);
+  protected readonly translate = inject(TranslateService);
   private readonly api = inject(service);
   private readonly Utility = inject(UtilityProvider);
   private readonly offerBox = inject(OfferBox);
 
-  readonly yearLists = range(20);
-  readonly HearingListsYears = range(20);
-  readonly monthLists = range(12);
-  readonly HearingmonthLists = range(12);
   /** The age at diagnosis and the hearing age. */
-  readonly ageRows: AgeRow[] = [
-    {
-      name: 'diagnosed',
-      parts: [
-        { unit: 'year', field: 'childdiagnosedYear', options: this.yearLists },
-        { unit: 'month', field: 'childdiagnosedMonth', options: this.monthLists },
-      ],
-    },
-    {
-      name: 'hearing',
-      parts: [
-        { unit: 'year', field: 'hearingYear', options: this.HearingListsYears },
-        { unit: 'month', field: 'hearingMonth', options: this.HearingmonthLists },
-      ],
-    },
-  ];
+  readonly ageRows = CHILD_AGE_ROWS;
   readonly countrycode = signal<string | null | undefined>('+91');
   readonly showSiginUpField = signal(true);
   readonly maxDate = this.Utility.dateFilter(new Date(), 'yyyy-MM-dd');
@@ -120,7 +83,7 @@ export class SignupPage extends AccountScreen implements OnInit {
   };
   /** The date of birth as shown, always "dd-MMM-yyyy". */
   readonly dobShown = signal(this.Utility.dateFilter(this.maxDate, 'dd-MMM-yyyy'));
-  readonly pickerOpen = signal(false);
+  private readonly datePicker = viewChild.required(BirthDatePicker);
   /** The picker's own value ("yyyy-MM-dd"), the date last picked or today. */
   readonly pickerValue = signal(this.maxDate);
   readonly keyboardOpen = keyboardOpenState();
@@ -139,12 +102,11 @@ export class SignupPage extends AccountScreen implements OnInit {
   }
 
   openDatePicker(): void {
-    setTimeout(() => this.pickerOpen.set(true), 20);
+    this.datePicker().show();
   }
 
   /** A picked date becomes the date of birth in the form "dd-MMM-yyyy". */
   fromDate(date: string | string[] | null | undefined): void {
-    this.pickerOpen.set(false);
     if (typeof date !== 'string' || !date) return;
     const day = date.slice(0, 10);
     const formatted = this.Utility.dateFilter(day, 'dd-MMM-yyyy');
@@ -182,12 +144,6 @@ export class SignupPage extends AccountScreen implements OnInit {
 
   setAge(field: AgeField, value: number | ''): void {
     this.signUpData[field] = value;
-  }
-
-  /** Unit word of an option of a years or months select; `more` says whether the number is greater than 1. */
-  unitWord(unit: AgePart['unit'], more: boolean): string {
-    const lang = this.translate.currentLang();
-    return unit === 'year' ? isYearWord(lang, more) : isMonthWord(lang, more);
   }
 
   /** Checks step 2 and sends the registration. */

@@ -1,16 +1,12 @@
 import { Component, inject, input, OnInit, signal, ViewEncapsulation } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { Nav } from '../../app/nav.service';
+import { CloseHeader } from '../../components/close-header';
 import { PullToRefresh, REFRESH_MS, RefreshControl } from '../../components/pull-to-refresh';
 import { SafeTextTopicPipe } from '../../pipes/safe-text-topic.pipe';
 import type { CategoryResource } from '../../providers/services/types';
@@ -23,11 +19,7 @@ import { TopicsVideosPage } from '../index';
   styleUrl: './topics-details.page.scss',
   encapsulation: ViewEncapsulation.None,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
+    CloseHeader,
     IonIcon,
     IonContent,
     IonCard,

@@ -1,16 +1,12 @@
 import { Component, inject, signal, ViewEncapsulation } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { Nav } from '../../app/nav.service';
+import { MenuHeader } from '../../components/menu-header';
 import { HighlightPipe } from '../../pipes/highlight.pipe';
 import { Logger } from '../../providers/logger/logger';
 import { service } from '../../providers/services/service';
@@ -25,19 +21,7 @@ import { isBlankSearch, searchOutcome, searchText } from './topics.logic';
   templateUrl: './topics.page.html',
   styleUrl: './topics.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonSearchbar,
-    IonIcon,
-    TranslatePipe,
-    HighlightPipe,
-  ],
+  imports: [MenuHeader, IonContent, IonCard, IonSearchbar, IonIcon, TranslatePipe, HighlightPipe],
 })
 export class topicsPage {
   private readonly api = inject(service);

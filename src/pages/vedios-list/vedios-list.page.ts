@@ -1,14 +1,10 @@
 import { Component, inject, OnDestroy, OnInit, ViewEncapsulation } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { MenuHeader } from '../../components/menu-header';
 import { UtilityProvider } from '../../providers/utility/utility';
 import { bareEmbedAddress } from '../../providers/video-link/video-link';
 import { FixedVideoFrame } from '../homepagelist/video-card-parts';
@@ -27,17 +23,7 @@ const VIDEOS = [
   templateUrl: './vedios-list.page.html',
   styleUrl: './vedios-list.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonItemDivider,
-    FixedVideoFrame,
-  ],
+  imports: [MenuHeader, IonContent, IonCard, IonItemDivider, FixedVideoFrame],
 })
 export class VediosListPage implements OnInit, OnDestroy {
   private readonly Utility = inject(UtilityProvider);

@@ -1,0 +1,70 @@
+import { Component, CUSTOM_ELEMENTS_SCHEMA, input, output, signal } from '@angular/core';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
+
+// The date picker is used as a plain element: its Angular wrapper brings the forms package, which
+// the app's first download would then carry.
+defineDatetime();
+
+/**
+ * The date-of-birth picker in a small modal: from 1 January 1970 to `max`, with the framework's
+ * Done and Cancel buttons. A picked date is said as the picker gives it; either button closes.
+ */
+@Component({
+  selector: 'birth-date-picker',
+  template: `
+    <ion-modal class="date-modal" [isOpen]="open()" (didDismiss)="open.set(false)">
+      <ng-template>
+        <ion-datetime
+          class="dob-picker"
+          [class.white-picker]="white()"
+          presentation="date"
+          min="1970-01-01"
+          [max]="max()"
+          [value]="value()"
+          [showDefaultButtons]="true"
+          (ionChange)="pick($event.detail.value)"
+          (ionCancel)="open.set(false)"
+        ></ion-datetime>
+      </ng-template>
+    </ion-modal>
+  `,
+  styles: `
+    :host {
+      display: contents;
+    }
+
+    .date-modal {
+      --width: 320px;
+      --height: auto;
+      --border-radius: 16px;
+    }
+
+    .white-picker {
+      --background: #ffffff;
+    }
+  `,
+  imports: [IonModal],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class BirthDatePicker {
+  /** The latest date offered, "yyyy-MM-dd". */
+  readonly max = input.required<string>();
+  /** The date the picker opens at. */
+  readonly value = input<string>();
+  /** A white picker in place of the framework's own background. */
+  readonly white = input(false);
+  readonly picked = output<string | string[] | null | undefined>();
+
+  protected readonly open = signal(false);
+
+  /** Opens the picker a moment after the tap, once the tapped button has let go. */
+  show(): void {
+    setTimeout(() => this.open.set(true), 20);
+  }
+
+  protected pick(date: string | string[] | null | undefined): void {
+    this.open.set(false);
+    this.picked.emit(date);
+  }
+}
