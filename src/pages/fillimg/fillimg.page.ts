@@ -53,6 +53,8 @@ export class FillimgPage implements OnInit, OnDestroy {
   readonly selectedColor = signal(START_COLOUR);
   readonly pickerFailed = signal(false);
   private left = false;
+  /** The jQuery the loader handed over, kept to take the picker down again. */
+  private picker?: PickerQuery;
 
   ngOnInit(): void {
     const load = window.loadColourPicker;
@@ -64,6 +66,7 @@ export class FillimgPage implements OnInit, OnDestroy {
     load().then(
       ($) => {
         if (this.left) return;
+        this.picker = $;
         $(this.custom().nativeElement).spectrum(pickerOptions((hex) => this.selectedColor.set(hex)));
       },
       (err: unknown) => {
@@ -85,10 +88,8 @@ export class FillimgPage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.left = true;
     // The picker's panel lives at the end of the document body: it goes with the page.
-    const $ = (window as unknown as { jQuery?: (el: HTMLElement) => { spectrum?: (cmd: string) => void } })
-      .jQuery;
     try {
-      $?.(this.custom().nativeElement).spectrum?.('destroy');
+      this.picker?.(this.custom().nativeElement).spectrum('destroy');
     } catch (err) {
       this.logger.warn('The colour picker could not be removed', err);
     }
