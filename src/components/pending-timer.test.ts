@@ -10,12 +10,15 @@ describe('a pending page timer', () => {
     timer.start(() => acted.push('first'), 500);
     vi.advanceTimersByTime(300);
     timer.start(() => acted.push('second'), 500);
+    expect(timer.pending).toBe(true);
     vi.advanceTimersByTime(499);
     expect(acted).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(acted).toEqual(['second']);
+    expect(timer.pending).toBe(false);
     timer.start(() => acted.push('third'), 500);
     timer.cancel();
+    expect(timer.pending).toBe(false);
     vi.advanceTimersByTime(1000);
     expect(acted).toEqual(['second']);
   });

@@ -14,6 +14,11 @@ export class PendingTimer {
     }, ms);
   }
 
+  /** True while the action is still to run. */
+  get pending(): boolean {
+    return this.timer !== undefined;
+  }
+
   cancel(): void {
     clearTimeout(this.timer);
     this.timer = undefined;

@@ -8,6 +8,7 @@ import { service } from '../../providers/services/service';
 import { Settings } from '../../providers/settings/settings';
 import { UtilityProvider } from '../../providers/utility/utility';
 import { aboutEntryFor, entryText } from './about-us.logic';
+import { PendingTimer } from '../../components/pending-timer';
 
 /** Wait after the about reply before the loading indicator closes. */
 export const ABOUT_INDICATOR_CLOSE_MS = 100;
@@ -21,6 +22,8 @@ export const ABOUT_INDICATOR_CLOSE_MS = 100;
   imports: [MenuHeader, IonContent, PullToRefresh],
 })
 export class AboutUSPage {
+  /** Closes the indicator a while after the reply; cancelled when the page is left. */
+  private readonly closeTimer = new PendingTimer();
   private readonly Utility = inject(UtilityProvider);
   private readonly settings = inject(Settings);
   private readonly logger = inject(Logger);
@@ -52,7 +55,7 @@ export class AboutUSPage {
 
   /** Applies a reply in the language current at its arrival. */
   applyReply(reply: unknown): void {
-    setTimeout(() => this.Utility.dismisLoading(), ABOUT_INDICATOR_CLOSE_MS);
+    this.closeTimer.start(() => this.Utility.dismisLoading(), ABOUT_INDICATOR_CLOSE_MS);
     const entry = aboutEntryFor(reply, this.settings.currentLang());
     if (!entry) return;
     this.htmlStr.set(entryText(entry.Content));
@@ -62,5 +65,10 @@ export class AboutUSPage {
   doRefresh(refresher: RefreshControl): void {
     this.CallWebApiFunction();
     refresher.completeAfter(REFRESH_MS);
+  }
+
+  /** A delayed close must not close an indicator the next page shows. */
+  ionViewWillLeave(): void {
+    this.closeTimer.cancel();
   }
 }

@@ -11,6 +11,7 @@ import { HomePage, homepageTextPage } from '../index';
 import type { CategoryResource } from '../../providers/services/types';
 import { mergeCategoryReplies, recordsTitled, subCategoryTileStyle } from './home_subcatgry.logic';
 import { PullToRefresh, REFRESH_MS, RefreshControl } from '../../components/pull-to-refresh';
+import { PendingTimer } from '../../components/pending-timer';
 
 /** Wait after the replies before the loading indicator closes. */
 const CLOSE_DELAY_MS = 500;
@@ -24,6 +25,8 @@ const CLOSE_DELAY_MS = 500;
   imports: [MenuHeader, NgClass, IonContent, PullToRefresh],
 })
 export class HomePageSubcatgry implements OnInit {
+  /** Closes the indicator a while after the reply; cancelled when the page is left. */
+  private readonly closeTimer = new PendingTimer();
   /** The tapped category's id and name (navigation values). */
   readonly id = input<unknown>();
   readonly name = input<string>();
@@ -60,7 +63,7 @@ export class HomePageSubcatgry implements OnInit {
 
   /** Applies the answer of the join of the stored addresses. */
   applyReplies(replies: unknown[]): void {
-    setTimeout(() => this.Utility.dismisLoading(), CLOSE_DELAY_MS);
+    this.closeTimer.start(() => this.Utility.dismisLoading(), CLOSE_DELAY_MS);
     this.CategoreyResult.set(mergeCategoryReplies(this.CategoreyResult(), replies));
   }
 
@@ -72,5 +75,10 @@ export class HomePageSubcatgry implements OnInit {
   doRefresh(refresher: RefreshControl): void {
     this.callWebAPI(this.id());
     refresher.completeAfter(REFRESH_MS);
+  }
+
+  /** A delayed close must not close an indicator the next page shows. */
+  ionViewWillLeave(): void {
+    this.closeTimer.cancel();
   }
 }

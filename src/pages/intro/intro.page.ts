@@ -29,6 +29,7 @@ import {
   introReplyLink,
   whenDocumentReady,
 } from './intro.logic';
+import { PendingTimer } from '../../components/pending-timer';
 
 /** Wait after the request starts before the loading indicator shows. */
 export const INTRO_INDICATOR_DELAY_MS = 100;
@@ -76,7 +77,7 @@ export class IntroPage implements OnDestroy {
 
   private readonly videoObject = viewChild.required<ElementRef<HTMLIFrameElement>>('videoObject');
   /** The indicator that is still to show; closing before it shows cancels it. */
-  private indicatorTimer?: ReturnType<typeof setTimeout>;
+  private readonly indicatorTimer = new PendingTimer();
 
   ionViewWillEnter(): void {
     if (this.Utility.offlineWithToast()) {
@@ -96,10 +97,7 @@ export class IntroPage implements OnDestroy {
   /** Asks for the video link; the indicator shows 100 ms later unless the load is already over. */
   CallWebApiFunction(): void {
     this.cancelIndicator();
-    this.indicatorTimer = setTimeout(() => {
-      this.indicatorTimer = undefined;
-      void this.Utility.shoaloading();
-    }, INTRO_INDICATOR_DELAY_MS);
+    this.indicatorTimer.start(() => void this.Utility.shoaloading(), INTRO_INDICATOR_DELAY_MS);
     this.api.interView().subscribe({
       next: (reply) => this.applyReply(reply),
       error: (err: unknown) => {
@@ -190,7 +188,7 @@ export class IntroPage implements OnDestroy {
   }
 
   private closeIndicator(): void {
-    if (this.indicatorTimer !== undefined) {
+    if (this.indicatorTimer.pending) {
       this.cancelIndicator();
       return;
     }
@@ -198,7 +196,6 @@ export class IntroPage implements OnDestroy {
   }
 
   private cancelIndicator(): void {
-    clearTimeout(this.indicatorTimer);
-    this.indicatorTimer = undefined;
+    this.indicatorTimer.cancel();
   }
 }

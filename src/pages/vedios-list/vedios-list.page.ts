@@ -8,6 +8,7 @@ import { MenuHeader } from '../../components/menu-header';
 import { UtilityProvider } from '../../providers/utility/utility';
 import { bareEmbedAddress } from '../../providers/video-link/video-link';
 import { FixedVideoFrame } from '../homepagelist/video-card-parts';
+import { PendingTimer } from '../../components/pending-timer';
 
 /** How long after the page has loaded the indicator closes, whether or not the frames have loaded. */
 export const VIDEOS_LIST_CLOSE_MS = 1000;
@@ -35,10 +36,10 @@ export class VediosListPage implements OnInit, OnDestroy {
   }));
   /** Shown while the page is built; settles once it is on screen. */
   private readonly indicatorShown = this.Utility.shoaloading().catch(() => undefined);
-  private closeTimer?: ReturnType<typeof setTimeout>;
+  private readonly closeTimer = new PendingTimer();
 
   ngOnInit(): void {
-    this.closeTimer = setTimeout(
+    this.closeTimer.start(
       () => void this.indicatorShown.then(() => this.Utility.dismisLoading()),
       VIDEOS_LIST_CLOSE_MS,
     );
@@ -49,10 +50,10 @@ export class VediosListPage implements OnInit, OnDestroy {
    * that the next page shows.
    */
   ionViewWillLeave(): void {
-    clearTimeout(this.closeTimer);
+    this.closeTimer.cancel();
   }
 
   ngOnDestroy(): void {
-    clearTimeout(this.closeTimer);
+    this.closeTimer.cancel();
   }
 }
