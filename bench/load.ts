@@ -11,7 +11,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { chromium, request, type Browser, type CDPSession, type Page } from '@playwright/test';
+import { chromium, request, type Browser, type CDPSession, type Page, type Request } from '@playwright/test';
 
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { newAccount, signIn } from '../e2e/support';
@@ -25,6 +25,8 @@ const CPU_SLOWDOWN = 10;
 /** Mobile network: 150 ms round trips, 1.6 Mbps down, 750 kbps up. */
 const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 };
 const MACHINE_ID = 'bench-device-1';
+/** What the page logs when the measured screen is visible. */
+const VISIBLE_SIGNAL = 'bench:visible';
 
 interface Profile {
   name: string;
@@ -83,7 +85,7 @@ function installObservers(): void {
  * Watches every frame for the target to be on screen: present, laid out, fully opaque through all
  * its ancestors (page transitions fade pages in), and its pictures loaded. Records the time.
  */
-function watchVisible(target: Target): void {
+function watchVisible([target, signal]: [Target, string]): void {
   const w = window as unknown as { __bench: { visibleAt?: number } };
   const opaque = (el: Element | null): boolean => {
     let node: Element | null = el;
@@ -127,7 +129,11 @@ function watchVisible(target: Target): void {
     },
   };
   const frame = () => {
-    if (w.__bench.visibleAt === undefined && checks[target]()) w.__bench.visibleAt = performance.now();
+    if (w.__bench.visibleAt === undefined && checks[target]()) {
+      w.__bench.visibleAt = performance.now();
+      // Told through the console, so the bench need not run scripts in the page while it starts.
+      console.debug(signal);
+    }
     if (w.__bench.visibleAt === undefined) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
@@ -145,45 +151,56 @@ async function measure(
   const context = await browser.newContext({ viewport: { width: 360, height: 740 }, hasTouch: true });
   const page: Page = await context.newPage();
   const cdp: CDPSession = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
-  if (profile.network) await cdp.send('Network.emulateNetworkConditions', profile.network);
+  // Only the slow-network profile turns on this session's network domain, which it needs for the
+  // throttling: a second network listener in the page adds work of its own to every request.
+  if (profile.network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', profile.network);
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
-  const requests = new Map<string, { url: string; type?: string; start: number; answered?: number }>();
-  let jsBytes = 0;
-  cdp.on('Network.requestWillBeSent', (e) => {
-    requests.set(e.requestId, { url: e.request.url, type: e.type, start: e.timestamp });
-  });
-  cdp.on('Network.responseReceived', (e) => {
-    const r = requests.get(e.requestId);
-    if (r) r.answered = e.timestamp;
-  });
-  cdp.on('Network.loadingFinished', (e) => {
-    const r = requests.get(e.requestId);
-    if (r?.type === 'Script') jsBytes += e.encodedDataLength;
-  });
+  // Requests as Playwright sees them (it listens to every page anyway).
+  const requests: { url: string; script: boolean; start: number; answered?: number; bytes: number }[] = [];
+  const pending: Promise<void>[] = [];
+  const settle = (r: Request) =>
+    pending.push(
+      (async () => {
+        const timing = r.timing();
+        const sizes = await r.sizes().catch(() => ({ responseBodySize: 0 }));
+        requests.push({
+          url: r.url(),
+          script: r.resourceType() === 'script',
+          start: timing.startTime,
+          answered: timing.responseStart >= 0 ? timing.startTime + timing.responseStart : undefined,
+          bytes: sizes.responseBodySize,
+        });
+      })(),
+    );
+  page.on('requestfinished', settle);
+  page.on('requestfailed', settle);
 
   // The probes are compiled by tsx, which may wrap functions in a naming helper: give the page one.
   await page.addInitScript('globalThis.__name = (fn) => fn;');
   await page.addInitScript(installObservers);
-  await page.addInitScript(watchVisible, target);
+  await page.addInitScript(watchVisible, [target, VISIBLE_SIGNAL] as [Target, string]);
   if (Object.keys(record).length > 0) {
     await page.addInitScript((stored) => {
       for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
     }, record);
   }
-  await page.goto(`http://127.0.0.1:${port}/`);
-  await page.waitForFunction(
-    () => (window as unknown as { __bench: { visibleAt?: number } }).__bench.visibleAt !== undefined,
-    undefined,
-    { timeout: 120_000, polling: 100 },
-  );
+  const visible = page.waitForEvent('console', {
+    predicate: (message) => message.text() === VISIBLE_SIGNAL,
+    timeout: 120_000,
+  });
+  await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'commit' });
+  await visible;
   // Let the start settle, so late requests and shifts are counted too.
   await page.waitForTimeout(1500);
   const probe = await page.evaluate(
     () => (window as unknown as { __bench: { longest: number; cls: number; visibleAt: number } }).__bench,
   );
+  await Promise.all(pending);
+  const jsBytes = requests.filter((r) => r.script).reduce((sum, r) => sum + r.bytes, 0);
 
   const data = [...requests.values()].filter((r) => /\/api\/|\/LiveSession\/webapi/i.test(r.url));
   let dataParallel: Sample['dataParallel'];
@@ -195,7 +212,7 @@ async function measure(
   return {
     visibleMs: probe.visibleAt,
     jsBytes,
-    requests: requests.size,
+    requests: requests.length,
     longestTaskMs: probe.longest,
     cls: probe.cls,
     dataParallel,

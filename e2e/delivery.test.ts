@@ -1,7 +1,8 @@
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 
-import { expect, test } from './fixtures';
+import { allowConsoleErrors, expect, test } from './fixtures';
 
 import { openApp, signedInRecord } from './support';
 
@@ -19,6 +20,14 @@ function slideLibraryChunks(): string[] {
       Object.keys(output.inputs ?? {}).some((input) => input.includes('node_modules/swiper/')),
     )
     .map(([name]) => name);
+}
+
+/** The chunk that carries the dashboard page. */
+function dashboardChunk(): string {
+  const [name] = Object.entries(buildStats()).find(
+    ([, output]) => (output as { entryPoint?: string }).entryPoint === 'src/pages/home/home.module.ts',
+  )!;
+  return name;
 }
 
 const BROTLI = { 'accept-encoding': 'br, gzip' };
@@ -51,19 +60,35 @@ test.describe('delivery of the built app', () => {
     expect(Object.keys(await table.json()).length).toBeGreaterThan(100);
   });
 
-  test('the host page lists every chunk the start-up code imports, and the English table', async ({
+  test('the head of the host page asks for the start-up script, every chunk it imports and the English table', async ({
     request,
   }) => {
     const html = await (await request.get('/')).text();
+    const head = html.slice(0, html.indexOf('</head>'));
+    expect(head).toMatch(/<script src="main-[A-Z0-9]+\.js" type="module">/);
+    expect(html.slice(html.indexOf('</head>'))).not.toContain('<script');
     const preloaded = new Set(
-      [...html.matchAll(/<link rel="modulepreload" href="([^"]+)">/g)].map((m) => m[1]),
+      [...head.matchAll(/<link rel="modulepreload" href="([^"]+)">/g)].map((m) => m[1]),
     );
     const main = /<script src="(main-[A-Z0-9]+\.js)" type="module">/.exec(html)![1];
     const code = await (await request.get(`/${main}`)).text();
     const imported = [...code.matchAll(/(?:from|import)\s*"\.\/(chunk-[A-Z0-9]+\.js)"/g)].map((m) => m[1]);
     expect(imported.length).toBeGreaterThan(0);
     for (const chunk of imported) expect(preloaded, `${chunk} is preloaded`).toContain(chunk);
-    expect(html).toContain('<link rel="preload" href="assets/i18n/en.json" as="fetch" crossorigin>');
+    expect(head).toContain('<link rel="preload" href="assets/i18n/en.json" as="fetch" crossorigin>');
+  });
+
+  test('the one inline script, the start-up loader, is allowed by its hash and by nothing wider', async ({
+    request,
+  }) => {
+    const html = await (await request.get('/')).text();
+    const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+    expect(inline).toHaveLength(1);
+    const policy = /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)![1];
+    const scriptSources = /script-src ([^;]+)/.exec(policy)![1].split(' ');
+    const hash = createHash('sha256').update(inline[0]).digest('base64');
+    expect(scriptSources).toContain(`'sha256-${hash}'`);
+    expect(scriptSources).not.toContain("'unsafe-inline'");
   });
 
   test('JSON replies come compressed', async ({ request }) => {
@@ -86,6 +111,13 @@ test('a signed-in start reaches the dashboard without loading the slide library'
   await openApp(page, {}, { ...record, isSeen: true });
   await expect(page.locator('page-home .category-tile').first()).toBeVisible();
   expect(requested.filter((name) => slides.includes(name))).toEqual([]);
+  // The slides are not drawn on the way through, so their pictures are not fetched either.
+  expect(requested.filter((name) => /^media\/(1|bg)-|assets\/img\/(language|ask)\.png/.test(name))).toEqual(
+    [],
+  );
+  // The loader asked for the dashboard's code while the page was read.
+  const dashboard = dashboardChunk();
+  await expect(page.locator(`head link[rel="modulepreload"][href="${dashboard}"]`)).toHaveCount(1);
 });
 
 test('a start without a notice downloads no drag widget', async ({ page }) => {
@@ -95,6 +127,16 @@ test('a start without a notice downloads no drag widget', async ({ page }) => {
   await expect(page.locator('page-tutorial swiper-slide').first()).toBeVisible();
   await page.waitForLoadState('networkidle');
   expect(requested).not.toContain('/drag-widget.js');
+  await expect(page.locator('#draggable')).toBeHidden();
+});
+
+test('the offer box is hidden while the app has not started yet', async ({ page }) => {
+  // The app's code never arrives: only the host page's own styles are at work.
+  await page.route(/\/main-[A-Z0-9]+\.js$/, (route) => route.abort());
+  allowConsoleErrors(/Failed to load resource/);
+  await page.goto('/');
+  await expect(page.locator('#draggable')).toBeAttached();
+  await expect(page.locator('#draggable')).toBeHidden();
 });
 
 test('a new parent gets the slides', async ({ page }) => {
@@ -104,6 +146,10 @@ test('a new parent gets the slides', async ({ page }) => {
   await openApp(page);
   await expect(page.locator('page-tutorial swiper-slide').first()).toBeVisible();
   await expect.poll(() => requested.some((name) => slides.includes(name))).toBe(true);
+  // The loader asked for the slides' code and first picture, and not for the dashboard's code.
+  for (const name of slides) await expect(page.locator(`head link[href="${name}"]`)).toHaveCount(1);
+  await expect(page.locator('head link[rel="preload"][as="image"][href^="media/1-"]')).toHaveCount(1);
+  await expect(page.locator(`head link[href="${dashboardChunk()}"]`)).toHaveCount(0);
   // The element is registered: it has built its own inner parts.
   await expect
     .poll(() => page.evaluate(() => customElements.get('swiper-container') !== undefined))

@@ -202,7 +202,7 @@ test.describe('server texts', () => {
 });
 
 test.describe('the host page', () => {
-  test('its policy blocks an injected inline script and handler, and it has none of its own', async ({
+  test('its policy blocks an injected inline script and handler; its own one inline script is allowed by hash', async ({
     page,
   }) => {
     allowConsoleErrors(/^(Executing inline script|Executing inline event handler) violates/);
@@ -232,9 +232,11 @@ test.describe('the host page', () => {
       expect(policy).toContain(part);
     expect(policy!.split(';').find((d) => d.trim().startsWith('script-src'))).not.toContain('unsafe-inline');
 
-    // The built host page itself carries no inline script and no inline handler.
+    // The built host page itself carries no inline handler, and its one inline script, the
+    // start-up loader, is allowed by its hash alone (see the delivery journeys).
     const host = readFileSync(`${process.env.E2E_APP_DIR ?? 'dist/e2e/browser'}/index.html`, 'utf8');
-    expect(host).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/);
+    expect(host.match(/<script(?![^>]*\bsrc=)[^>]*>/g) ?? []).toHaveLength(1);
+    expect(policy).toMatch(/script-src [^;]*'sha256-[A-Za-z0-9+/=]+'/);
     expect(host).not.toMatch(/\son[a-z]+=/i);
   });
 });

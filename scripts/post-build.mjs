@@ -1,21 +1,33 @@
 // Finishes a production build of the app for delivery. Usage: node scripts/post-build.mjs <folder>
 // (the build's `browser` folder, with the build's stats.json one level up).
-// 1. Module preloads: the builder lists only the first few chunks of the start-up code in the host
-//    page; the browser finds the others only after it has parsed those, a round trip later. Every
-//    chunk the start-up code and the first page import is listed, and so is the English
-//    translation table (the start language or the fallback of every start).
+// 1. Start-up requests: the builder lists only the first few chunks of the start-up code, at the
+//    end of the host page, where the browser finds them late; each further chunk would be found
+//    only after the one importing it had arrived, a round trip later. The start-up script and a
+//    module preload of every chunk that the start-up code and the first page import now stand at
+//    the top of the page, with the English translation table (the start language or the fallback
+//    of every start). A small inline loader (scripts/start-loads.js) adds what depends on the
+//    stored session: the dashboard's chunks, or the slides' chunks and picture, and the Hindi
+//    table; the page's content security policy allows that one inline script by its hash.
 // 2. Compressed copies: brotli and gzip files beside every compressible file, which the server
 //    sends as they are instead of compressing at every request.
+import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const COMPRESSIBLE = /\.(js|mjs|css|html|json|svg|txt|map|xml|webmanifest)$/i;
 /** Below this size a compressed copy saves less than its extra bookkeeping costs. */
 const MIN_BYTES = 1024;
-/** The page every start opens first. */
+/** The page every start opens first, the dashboard a signed-in parent passes on to, the slides. */
 const FIRST_PAGE_MODULE = 'src/pages/tutorial/tutorial.module.ts';
+const DASHBOARD_MODULE = 'src/pages/home/home.module.ts';
+const SLIDES_MODULE = /node_modules\/swiper\//;
 const TABLE = 'assets/i18n/en.json';
+const HINDI_TABLE = 'assets/i18n/hi.json';
+/** The slides' first picture, as the first page's styles name it. */
+const SLIDE_PICTURE = /media\/1-[A-Za-z0-9_-]+\.jpg/;
+const LOADER = join(dirname(fileURLToPath(import.meta.url)), 'start-loads.js');
 
 function* files(dir) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
@@ -39,35 +51,82 @@ function staticClosure(outputs, start) {
   return seen;
 }
 
-function addPreloads(folder) {
+/** The output chunk whose entry point is `module` (a path, or a pattern for a package's). */
+function entryChunk(outputs, module) {
+  return Object.keys(outputs).find((name) => {
+    const entry = outputs[name].entryPoint;
+    return entry !== undefined && (typeof module === 'string' ? entry === module : module.test(entry));
+  });
+}
+
+/** The inline start-up loader with the build's file names, and its policy source. */
+function startLoader(files) {
+  const code = readFileSync(LOADER, 'utf8')
+    .replace(/^\/\/.*\n/gm, '')
+    .replace('START_FILES', JSON.stringify(files));
+  const hash = createHash('sha256').update(code).digest('base64');
+  return { script: `<script>${code}</script>`, source: `'sha256-${hash}'` };
+}
+
+function arrangeStart(folder) {
   const statsFile = join(dirname(folder), 'stats.json');
   const indexFile = join(folder, 'index.html');
   if (!existsSync(statsFile) || !existsSync(indexFile)) {
-    console.warn('No build stats or host page: the module preloads stay as the builder wrote them.');
+    console.warn('No build stats or host page: the start-up requests stay as the builder wrote them.');
     return;
   }
   const outputs = JSON.parse(readFileSync(statsFile, 'utf8')).outputs ?? {};
-  const main = Object.keys(outputs).find((name) => /^main-[A-Z0-9]+\.js$/.test(name));
-  const firstPage = Object.keys(outputs).find((name) =>
-    Object.keys(outputs[name].inputs ?? {}).includes(FIRST_PAGE_MODULE),
-  );
+  const main = Object.keys(outputs).find((name) => /^main-[A-Za-z0-9_-]+\.js$/.test(name));
   if (!main) {
-    console.warn('The build stats name no start-up script: the module preloads stay as they are.');
+    console.warn('The build stats name no start-up script: the start-up requests stay as they are.');
     return;
   }
-  const wanted = new Set([
+  const firstPage = entryChunk(outputs, FIRST_PAGE_MODULE);
+  const start = new Set([
     ...staticClosure(outputs, main),
     ...(firstPage ? staticClosure(outputs, firstPage) : []),
   ]);
-  wanted.delete(main);
+  const beyondStart = (chunk) =>
+    chunk ? [...staticClosure(outputs, chunk)].filter((n) => !start.has(n)) : [];
+  start.delete(main);
+  const firstPageCode = firstPage ? readFileSync(join(folder, firstPage), 'utf8') : '';
+  const loader = startLoader({
+    dashboard: beyondStart(entryChunk(outputs, DASHBOARD_MODULE)),
+    slides: beyondStart(entryChunk(outputs, SLIDES_MODULE)),
+    picture: SLIDE_PICTURE.exec(firstPageCode)?.[0] ?? '',
+    hindi: HINDI_TABLE,
+  });
+
   let html = readFileSync(indexFile, 'utf8');
-  const missing = [...wanted].filter((name) => !html.includes(`href="${name}"`));
-  const links = missing.map((name) => `<link rel="modulepreload" href="${name}">`);
-  if (!html.includes(`href="${TABLE}"`))
-    links.push(`<link rel="preload" href="${TABLE}" as="fetch" crossorigin>`);
-  html = html.replace('</head>', `${links.join('')}</head>`);
+  if (html.includes('<script>')) {
+    console.log('The host page is arranged already.');
+    return;
+  }
+  // The builder's script tags and preloads are taken out and written again at the top.
+  const scripts = html.match(/<script [^>]*src="[^"]+"[^>]*><\/script>/g) ?? [];
+  for (const tag of scripts) html = html.replace(tag, '');
+  html = html.replace(/<link rel="modulepreload" href="[^"]+">/g, '');
+  const mainTag = scripts.filter((tag) => tag.includes(`src="${main}"`));
+  const others = scripts.filter((tag) => !tag.includes(`src="${main}"`));
+  const head = [
+    ...others,
+    ...mainTag,
+    // The largest first: on a slow line they take longest.
+    ...[...start]
+      .sort((a, b) => (outputs[b].bytes ?? 0) - (outputs[a].bytes ?? 0))
+      .map((name) => `<link rel="modulepreload" href="${name}">`),
+    `<link rel="preload" href="${TABLE}" as="fetch" crossorigin>`,
+  ].join('');
+  html = html.replace('</head>', `${head}</head>`);
+  // The loader comes first in the page: a script after a stylesheet would wait for it.
+  html = html.replace(/(<meta charset="utf-8" ?\/?>)/, `$1${loader.script}`);
+  if (!html.includes(loader.script))
+    throw new Error('The host page has no charset line to put the loader after.');
+  html = html.replace(/(script-src [^;"]*)/, `$1 ${loader.source}`);
+  if (!html.includes(loader.source))
+    throw new Error('The host page has no script-src policy to allow the loader in.');
   writeFileSync(indexFile, html);
-  console.log(`Module preloads added for ${missing.length} chunks.`);
+  console.log(`Start-up requests arranged: ${start.size} module preloads, and the start-up loader.`);
 }
 
 function writeCompressedCopies(folder) {
@@ -87,6 +146,6 @@ function writeCompressedCopies(folder) {
 }
 
 for (const folder of process.argv.slice(2)) {
-  addPreloads(folder);
+  arrangeStart(folder);
   writeCompressedCopies(folder);
 }

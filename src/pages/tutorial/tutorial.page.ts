@@ -44,10 +44,15 @@ export class TutorialPage {
   /** True while the language list is hidden. */
   readonly isShowList = signal(true);
   readonly dir: 'rtl' | 'ltr' = inject(Platform).isRTL ? 'rtl' : 'ltr';
+  /**
+   * True when a signed-in parent passes straight on to the dashboard: the slides are then not
+   * drawn at all, so their pictures do not compete with the dashboard's downloads.
+   */
+  readonly passingOn: boolean = this.Utility.getUserId() !== '';
 
   constructor() {
     this.getlanguageArray();
-    if (this.Utility.getUserId() !== '') {
+    if (this.passingOn) {
       this.events.publish('user:translate', this.obj.language());
       void this.nav.setRoot(HomePage);
       return;

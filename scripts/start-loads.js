@@ -1,0 +1,34 @@
+// Start-up loader: scripts/post-build.mjs writes this script into the host page, with the build's
+// file names in place of START_FILES, and allows it in the page's content security policy by its
+// hash. It runs while the page is still being read, long before the app's code has arrived, and
+// asks at once for what the first screen of this start needs beyond the code every start needs:
+// for a signed-in parent the dashboard's code, for a new one the slides' code and picture, and the
+// Hindi table where Hindi is the stored language. It reads the session record the way the app
+// does (JSON texts under their keys; missing, empty, "null" or unreadable means empty). A
+// request it makes is taken over by the app when it asks for the same file, and anything that
+// fails here is simply asked for again there.
+(function (files) {
+  function stored(key) {
+    try {
+      var raw = window.localStorage.getItem(key);
+      return raw === null || raw === '' || raw === 'null' ? '' : JSON.parse(raw);
+    } catch (e) {
+      return '';
+    }
+  }
+  function hint(rel, href, as) {
+    var link = document.createElement('link');
+    link.rel = rel;
+    link.href = href;
+    if (as) link.as = as;
+    if (as === 'fetch') link.crossOrigin = 'anonymous';
+    // After the code every start needs, which the page asks for next.
+    link.fetchPriority = 'low';
+    document.head.appendChild(link);
+  }
+  var signedIn = stored('kelmoUserId') !== '';
+  var scripts = signedIn ? files.dashboard : files.slides;
+  for (var i = 0; i < scripts.length; i++) hint('modulepreload', scripts[i]);
+  if (!signedIn && files.picture) hint('preload', files.picture, 'image');
+  if (String(stored('LanguageKey')).indexOf('hi') >= 0) hint('preload', files.hindi, 'fetch');
+})(START_FILES);
