@@ -11,7 +11,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { chromium, request, type Browser, type CDPSession, type Page, type Request } from '@playwright/test';
+import { chromium, request, type Browser, type CDPSession, type Page } from '@playwright/test';
 
 import { chromiumLaunchOptions } from '../e2e/chromium';
 import { newAccount, signIn } from '../e2e/support';
@@ -151,33 +151,25 @@ async function measure(
   const context = await browser.newContext({ viewport: { width: 360, height: 740 }, hasTouch: true });
   const page: Page = await context.newPage();
   const cdp: CDPSession = await context.newCDPSession(page);
-  // Only the slow-network profile turns on this session's network domain, which it needs for the
-  // throttling: a second network listener in the page adds work of its own to every request.
-  if (profile.network) {
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', profile.network);
-  }
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
+  if (profile.network) await cdp.send('Network.emulateNetworkConditions', profile.network);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
-  // Requests as Playwright sees them (it listens to every page anyway).
-  const requests: { url: string; script: boolean; start: number; answered?: number; bytes: number }[] = [];
-  const pending: Promise<void>[] = [];
-  const settle = (r: Request) =>
-    pending.push(
-      (async () => {
-        const timing = r.timing();
-        const sizes = await r.sizes().catch(() => ({ responseBodySize: 0 }));
-        requests.push({
-          url: r.url(),
-          script: r.resourceType() === 'script',
-          start: timing.startTime,
-          answered: timing.responseStart >= 0 ? timing.startTime + timing.responseStart : undefined,
-          bytes: sizes.responseBodySize,
-        });
-      })(),
-    );
-  page.on('requestfinished', settle);
-  page.on('requestfailed', settle);
+  const requests = new Map<string, { url: string; type?: string; start: number; answered?: number }>();
+  let jsBytes = 0;
+  cdp.on('Network.requestWillBeSent', (e) => {
+    requests.set(e.requestId, { url: e.request.url, type: e.type, start: e.timestamp });
+  });
+  // When the page takes in an answer: a request that waited for one could only start after it.
+  cdp.on('Network.responseReceived', (e) => {
+    const r = requests.get(e.requestId);
+    if (r) r.answered = e.timestamp;
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    const r = requests.get(e.requestId);
+    if (r?.type === 'Script') jsBytes += e.encodedDataLength;
+  });
 
   // The probes are compiled by tsx, which may wrap functions in a naming helper: give the page one.
   await page.addInitScript('globalThis.__name = (fn) => fn;');
@@ -199,8 +191,6 @@ async function measure(
   const probe = await page.evaluate(
     () => (window as unknown as { __bench: { longest: number; cls: number; visibleAt: number } }).__bench,
   );
-  await Promise.all(pending);
-  const jsBytes = requests.filter((r) => r.script).reduce((sum, r) => sum + r.bytes, 0);
 
   const data = [...requests.values()].filter((r) => /\/api\/|\/LiveSession\/webapi/i.test(r.url));
   let dataParallel: Sample['dataParallel'];
@@ -212,7 +202,7 @@ async function measure(
   return {
     visibleMs: probe.visibleAt,
     jsBytes,
-    requests: requests.length,
+    requests: requests.size,
     longestTaskMs: probe.longest,
     cls: probe.cls,
     dataParallel,

@@ -27,8 +27,9 @@
     document.head.appendChild(link);
   }
   var signedIn = stored('kelmoUserId') !== '';
+  // The first slide's picture before the slides' code: the first slide shows before they work.
+  if (!signedIn && files.picture) hint('preload', files.picture, 'image');
   var scripts = signedIn ? files.dashboard : files.slides;
   for (var i = 0; i < scripts.length; i++) hint('modulepreload', scripts[i]);
-  if (!signedIn && files.picture) hint('preload', files.picture, 'image');
   if (String(stored('LanguageKey')).indexOf('hi') >= 0) hint('preload', files.hindi, 'fetch');
 })(START_FILES);
