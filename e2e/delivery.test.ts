@@ -76,6 +76,10 @@ test.describe('delivery of the built app', () => {
     expect(imported.length).toBeGreaterThan(0);
     for (const chunk of imported) expect(preloaded, `${chunk} is preloaded`).toContain(chunk);
     expect(head).toContain('<link rel="preload" href="assets/i18n/en.json" as="fetch" crossorigin>');
+    // The display face's two Latin files, so the first text is not drawn in a stand-in and moved.
+    expect(
+      head.match(/<link rel="preload" href="media\/baloo-2-latin-(400|600)-normal-[^"]+\.woff2" as="font"/g),
+    ).toHaveLength(2);
   });
 
   test('the one inline script, the start-up loader, is allowed by its hash and by nothing wider', async ({

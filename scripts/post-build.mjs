@@ -25,6 +25,8 @@ const DASHBOARD_MODULE = 'src/pages/home/home.module.ts';
 const SLIDES_MODULE = /node_modules\/swiper\//;
 const TABLE = 'assets/i18n/en.json';
 const HINDI_TABLE = 'assets/i18n/hi.json';
+/** The display face's Latin files, which the first text of every start is drawn in. */
+const START_FONTS = /media\/baloo-2-latin-(?:400|600)-normal-[A-Za-z0-9_-]+\.woff2/g;
 /** The slides' first picture, as the first page's styles name it. */
 const SLIDE_PICTURE = /media\/1-[A-Za-z0-9_-]+\.jpg/;
 const LOADER = join(dirname(fileURLToPath(import.meta.url)), 'start-loads.js');
@@ -90,12 +92,22 @@ function arrangeStart(folder) {
     chunk ? [...staticClosure(outputs, chunk)].filter((n) => !start.has(n)) : [];
   start.delete(main);
   const firstPageCode = firstPage ? readFileSync(join(folder, firstPage), 'utf8') : '';
-  const loader = startLoader({
-    dashboard: beyondStart(entryChunk(outputs, DASHBOARD_MODULE)),
-    slides: beyondStart(entryChunk(outputs, SLIDES_MODULE)),
-    picture: SLIDE_PICTURE.exec(firstPageCode)?.[0] ?? '',
-    hindi: HINDI_TABLE,
-  });
+  // A build without the app's pages (the load benchmark's blank app) gets no loader and no table.
+  const loader = firstPage
+    ? startLoader({
+        dashboard: beyondStart(entryChunk(outputs, DASHBOARD_MODULE)),
+        slides: beyondStart(entryChunk(outputs, SLIDES_MODULE)),
+        picture: SLIDE_PICTURE.exec(firstPageCode)?.[0] ?? '',
+        hindi: HINDI_TABLE,
+      })
+    : undefined;
+  const table = existsSync(join(folder, TABLE));
+  // Asked for at once, so the first text is not drawn in a stand-in face and then moved.
+  const fonts = new Set(
+    readdirSync(folder)
+      .filter((name) => /^styles-.*\.css$/.test(name))
+      .flatMap((name) => readFileSync(join(folder, name), 'utf8').match(START_FONTS) ?? []),
+  );
 
   let html = readFileSync(indexFile, 'utf8');
   if (html.includes('<script>')) {
@@ -115,18 +127,27 @@ function arrangeStart(folder) {
     ...[...start]
       .sort((a, b) => (outputs[b].bytes ?? 0) - (outputs[a].bytes ?? 0))
       .map((name) => `<link rel="modulepreload" href="${name}">`),
-    `<link rel="preload" href="${TABLE}" as="fetch" crossorigin>`,
+    ...(table ? [`<link rel="preload" href="${TABLE}" as="fetch" crossorigin>`] : []),
+    ...[...fonts].map(
+      (font) => `<link rel="preload" href="${font}" as="font" type="font/woff2" crossorigin>`,
+    ),
   ].join('');
   html = html.replace('</head>', `${head}</head>`);
-  // The loader comes first in the page: a script after a stylesheet would wait for it.
-  html = html.replace(/(<meta charset="utf-8" ?\/?>)/, `$1${loader.script}`);
-  if (!html.includes(loader.script))
-    throw new Error('The host page has no charset line to put the loader after.');
-  html = html.replace(/(script-src [^;"]*)/, `$1 ${loader.source}`);
-  if (!html.includes(loader.source))
-    throw new Error('The host page has no script-src policy to allow the loader in.');
+  if (loader) {
+    // The loader comes first in the page: a script after a stylesheet would wait for it.
+    html = html.replace(/(<meta charset="utf-8" ?\/?>)/, `$1${loader.script}`);
+    if (!html.includes(loader.script))
+      throw new Error('The host page has no charset line to put the loader after.');
+    if (html.includes('http-equiv="Content-Security-Policy"')) {
+      html = html.replace(/(script-src [^;"]*)/, `$1 ${loader.source}`);
+      if (!html.includes(loader.source))
+        throw new Error('The host page has no script-src policy to allow the loader in.');
+    }
+  }
   writeFileSync(indexFile, html);
-  console.log(`Start-up requests arranged: ${start.size} module preloads, and the start-up loader.`);
+  console.log(
+    `Start-up requests arranged: ${start.size} module preloads${loader ? ', and the start-up loader' : ''}.`,
+  );
 }
 
 function writeCompressedCopies(folder) {

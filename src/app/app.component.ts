@@ -40,6 +40,12 @@ import {
 
 export type { MenuEntry } from './side-menu';
 
+/** Runs `task` at the web view's first idle moment, or after the current task where it has no idle callback. */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task());
+  else setTimeout(task, 0);
+}
+
 /** The languages of the app; the first is the default. */
 const LANGUAGES = ['en', 'hi'] as const;
 
@@ -81,6 +87,8 @@ export class MyApp implements AfterViewInit {
   childName = signal<string | undefined>(undefined);
   LogOut = signal('LogOut');
   pages = signal<MenuEntry[] | undefined>(undefined);
+  /** False until the inside of the (closed) menu is built, at the first idle moment. */
+  readonly menuBuilt = signal(false);
   vm = { alertPresented: false };
   readonly offerPicture = OFFER_PICTURE;
   /** The forward arrow of the menu entries is not shown on iOS. */
@@ -106,6 +114,7 @@ export class MyApp implements AfterViewInit {
   ngAfterViewInit(): void {
     this.nav.attach(this.navRef().nativeElement as HTMLIonNavElement);
     void this.nav.setRoot(this.rootPage);
+    whenIdle(() => this.menuBuilt.set(true));
   }
 
   /**
