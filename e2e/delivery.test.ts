@@ -134,6 +134,25 @@ test('a start without a notice downloads no drag widget', async ({ page }) => {
   await expect(page.locator('#draggable')).toBeHidden();
 });
 
+test('a start in Hindi asks early for the Hindi table and downloads it once', async ({ page }) => {
+  const tables: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/assets/i18n/')) tables.push(new URL(r.url()).pathname);
+  });
+  await openApp(page, {}, { LanguageKey: 'hi' });
+  await expect(page.locator('page-tutorial swiper-slide').first()).toBeVisible();
+  await expect(page.locator('head link[rel="preload"][href="assets/i18n/hi.json"]')).toHaveCount(1);
+  await page.waitForLoadState('networkidle');
+  // The app takes over the loader's download instead of asking again.
+  expect(tables.filter((path) => path.endsWith('/hi.json'))).toHaveLength(1);
+});
+
+test('an English start does not ask for the Hindi table', async ({ page }) => {
+  await openApp(page, {}, { LanguageKey: 'en' });
+  await expect(page.locator('page-tutorial swiper-slide').first()).toBeVisible();
+  await expect(page.locator('head link[href="assets/i18n/hi.json"]')).toHaveCount(0);
+});
+
 test('the offer box is hidden while the app has not started yet', async ({ page }) => {
   // The app's code never arrives: only the host page's own styles are at work.
   await page.route(/\/main-[A-Z0-9]+\.js$/, (route) => route.abort());

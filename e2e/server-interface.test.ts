@@ -351,7 +351,11 @@ test.describe('offer box', () => {
       const response = await route.fetch({
         url: route.request().url().replace('http://localhost:8100', baseURL!),
       });
-      await route.fulfill({ response });
+      // A request the page has dropped meanwhile (a start-up hint it no longer waits for) cannot
+      // be answered any more; that is no fault of the page.
+      await route.fulfill({ response }).catch((err: Error) => {
+        if (!/disposed|closed/i.test(err.message)) throw err;
+      });
     });
     await page.goto('http://localhost:8100/');
     await expect(page.locator('page-tutorial')).toBeVisible();
