@@ -4,7 +4,7 @@ import { dirname, join, resolve } from 'node:path';
 
 import { allowConsoleErrors, expect, test } from './fixtures';
 
-import { openApp, signedInRecord } from './support';
+import { openApp, signedInRecord, slidesReady } from './support';
 
 /** The build's record of its output files (esbuild's metafile), written beside the app folder. */
 function buildStats(): Record<string, { inputs?: Record<string, unknown> }> {
@@ -162,19 +162,40 @@ test('the offer box is hidden while the app has not started yet', async ({ page 
   await expect(page.locator('#draggable')).toBeHidden();
 });
 
-test('a new parent gets the slides', async ({ page }) => {
+test('a new parent sees the first slide before the slide library is set up, and then gets it', async ({
+  page,
+}) => {
   const slides = slideLibraryChunks();
   const requested: string[] = [];
   page.on('request', (r) => requested.push(new URL(r.url()).pathname.slice(1)));
+  // Whether the slide elements were already registered when the first slide entered the page.
+  await page.addInitScript(() => {
+    const seen = new MutationObserver(() => {
+      if (!document.querySelector('page-tutorial .slide-picture .cover')) return;
+      seen.disconnect();
+      (window as unknown as { slidesAtFirstDraw: boolean }).slidesAtFirstDraw =
+        customElements.get('swiper-container') !== undefined;
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  });
   await openApp(page);
   await expect(page.locator('page-tutorial swiper-slide').first()).toBeVisible();
-  await expect.poll(() => requested.some((name) => slides.includes(name))).toBe(true);
-  // The loader asked for the slides' code and first picture, and not for the dashboard's code.
-  for (const name of slides) await expect(page.locator(`head link[href="${name}"]`)).toHaveCount(1);
+  expect(
+    await page.evaluate(() => (window as unknown as { slidesAtFirstDraw?: boolean }).slidesAtFirstDraw),
+  ).toBe(false);
+  // The loader asked for the first picture, and neither for the slides' code nor the dashboard's.
   await expect(page.locator('head link[rel="preload"][as="image"][href^="media/1-"]')).toHaveCount(1);
+  for (const name of slides) await expect(page.locator(`head link[href="${name}"]`)).toHaveCount(0);
   await expect(page.locator(`head link[href="${dashboardChunk()}"]`)).toHaveCount(0);
-  // The element is registered: it has built its own inner parts.
-  await expect
-    .poll(() => page.evaluate(() => customElements.get('swiper-container') !== undefined))
-    .toBe(true);
+  // The library follows: it is downloaded and its element registered, and the slides turn.
+  await expect.poll(() => requested.some((name) => slides.includes(name))).toBe(true);
+  await slidesReady(page);
+  const turned = await page.evaluate(() => {
+    const { swiper } = document.querySelector('swiper-container') as unknown as {
+      swiper: { slideTo(i: number, speed: number): void; activeIndex: number };
+    };
+    swiper.slideTo(1, 0);
+    return swiper.activeIndex;
+  });
+  expect(turned).toBe(1);
 });

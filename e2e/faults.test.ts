@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Page, Request, Route } from '@playwright/test';
 
 import { allowConsoleErrors, expect, test } from './fixtures';
-import { expectAddress, navTo, openApp, signedInRecord } from './support';
+import { expectAddress, navTo, openApp, signedInRecord, slidesReady } from './support';
 
 // Faults found by trying the app with replies held back, hostile content served and links
 // tapped: the shared indicator on pushed pages, Devanagari fonts, links, sanitising, the host
@@ -216,8 +216,10 @@ test.describe('the host page', () => {
       script.textContent = 'window.injectedRan = true;';
       document.body.appendChild(script);
       const holder = document.createElement('div');
-      holder.innerHTML = '<img src="data:," onload="window.handlerRan = true">';
+      // A handler attribute is checked when its event comes: the click brings it at once.
+      holder.innerHTML = '<button onclick="window.handlerRan = true"></button>';
       document.body.appendChild(holder);
+      (holder.firstElementChild as HTMLElement).click();
       await new Promise((resolve) => setTimeout(resolve, 300));
       return { ran: w.injectedRan ?? false, handler: w.handlerRan ?? false, violations };
     });
@@ -244,6 +246,7 @@ test.describe('the host page', () => {
 test.describe('radio rows and the dial-code picker', () => {
   test('the slides language rows are radios with the current language checked', async ({ page }) => {
     await openApp(page);
+    await slidesReady(page);
     await page
       .locator('swiper-container')
       .evaluate((s) => (s as unknown as { swiper: { slideTo(i: number): void } }).swiper.slideTo(1));

@@ -3,7 +3,16 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { allowConsoleErrors, expect, test } from './fixtures';
-import { expectAddress, navTo, openApp, pressBack, stackNames, storedText, type FakeInit } from './support';
+import {
+  expectAddress,
+  navTo,
+  openApp,
+  pressBack,
+  slidesReady,
+  stackNames,
+  storedText,
+  type FakeInit,
+} from './support';
 
 // A parent's first road through the app: slides, sign-up, sign-in (password and Facebook, with
 // the one-device rule), the first-day greeting and the forgotten password.
@@ -123,6 +132,7 @@ test.describe('first-run slides', () => {
   test('a new parent swipes the slides, picks Hindi and reaches the sign-up page', async ({ page }) => {
     await openApp(page);
     await expect(page.locator('page-tutorial')).toBeVisible();
+    await slidesReady(page);
     expect(await activeSlide(page)).toBe(0);
     await swipeLeft(page);
     expect(await activeSlide(page)).toBe(1);
@@ -192,6 +202,7 @@ test.describe('first-run slides', () => {
   test('the Login button of the last slide sets the sign-in page as root', async ({ page }) => {
     await openApp(page, {}, { kelmoUserId: null });
     await expect(page.locator('page-tutorial')).toBeVisible();
+    await slidesReady(page);
     await page.evaluate(() =>
       (
         document.querySelector('swiper-container') as unknown as { swiper: { slideTo(i: number): void } }

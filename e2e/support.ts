@@ -34,6 +34,23 @@ export async function openApp(page: Page, fake: FakeInit = {}, record: Record<st
   await page.goto('/');
 }
 
+/**
+ * Waits until the first-run slides can be turned: the first slide is drawn before the slide
+ * library is set up, which follows at the page's first idle moment.
+ */
+export async function slidesReady(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const container = document.querySelector('swiper-container') as unknown as {
+          swiper?: unknown;
+        } | null;
+        return container?.swiper !== undefined;
+      }),
+    )
+    .toBe(true);
+}
+
 /** Presses the phone's back key. */
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => window.kelmoFake!.pressBack());

@@ -6,8 +6,8 @@
 //    module preload of every chunk that the start-up code and the first page import now stand at
 //    the top of the page, with the English translation table (the start language or the fallback
 //    of every start). A small inline loader (scripts/start-loads.js) adds what depends on the
-//    stored session: the dashboard's chunks, or the slides' chunks and picture, and the Hindi
-//    table; the page's content security policy allows that one inline script by its hash.
+//    stored session: the dashboard's chunks, or the first slide's picture, and the Hindi table;
+//    the page's content security policy allows that one inline script by its hash.
 // 2. Compressed copies: brotli and gzip files beside every compressible file, which the server
 //    sends as they are instead of compressing at every request.
 import { createHash } from 'node:crypto';
@@ -19,10 +19,9 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 const COMPRESSIBLE = /\.(js|mjs|css|html|json|svg|txt|map|xml|webmanifest)$/i;
 /** Below this size a compressed copy saves less than its extra bookkeeping costs. */
 const MIN_BYTES = 1024;
-/** The page every start opens first, the dashboard a signed-in parent passes on to, the slides. */
+/** The page every start opens first, and the dashboard a signed-in parent passes on to. */
 const FIRST_PAGE_MODULE = 'src/pages/tutorial/tutorial.module.ts';
 const DASHBOARD_MODULE = 'src/pages/home/home.module.ts';
-const SLIDES_MODULE = /node_modules\/swiper\//;
 const TABLE = 'assets/i18n/en.json';
 const HINDI_TABLE = 'assets/i18n/hi.json';
 /** The display face's Latin files, which the first text of every start is drawn in. */
@@ -96,7 +95,6 @@ function arrangeStart(folder) {
   const loader = firstPage
     ? startLoader({
         dashboard: beyondStart(entryChunk(outputs, DASHBOARD_MODULE)),
-        slides: beyondStart(entryChunk(outputs, SLIDES_MODULE)),
         picture: SLIDE_PICTURE.exec(firstPageCode)?.[0] ?? '',
         hindi: HINDI_TABLE,
       })

@@ -2,8 +2,9 @@
 // file names in place of START_FILES, and allows it in the page's content security policy by its
 // hash. It runs while the page is still being read, long before the app's code has arrived, and
 // asks at once for what the first screen of this start needs beyond the code every start needs:
-// for a signed-in parent the dashboard's code, for a new one the slides' code and picture, and the
-// Hindi table where Hindi is the stored language. It reads the session record the way the app
+// for a signed-in parent the dashboard's code, for a new one the first slide's picture, and the
+// Hindi table where Hindi is the stored language. The slides' code is not among them: the first
+// slide is drawn without it, and it would share the slow line with the code that slide waits for. It reads the session record the way the app
 // does (JSON texts under their keys; missing, empty, "null" or unreadable means empty). A
 // request it makes is taken over by the app when it asks for the same file, and anything that
 // fails here is simply asked for again there.
@@ -27,9 +28,10 @@
     document.head.appendChild(link);
   }
   var signedIn = stored('kelmoUserId') !== '';
-  // The first slide's picture before the slides' code: the first slide shows before they work.
-  if (!signedIn && files.picture) hint('preload', files.picture, 'image');
-  var scripts = signedIn ? files.dashboard : files.slides;
-  for (var i = 0; i < scripts.length; i++) hint('modulepreload', scripts[i]);
+  if (signedIn) {
+    for (var i = 0; i < files.dashboard.length; i++) hint('modulepreload', files.dashboard[i]);
+  } else if (files.picture) {
+    hint('preload', files.picture, 'image');
+  }
   if (String(stored('LanguageKey')).indexOf('hi') >= 0) hint('preload', files.hindi, 'fetch');
 })(START_FILES);

@@ -37,14 +37,9 @@ import {
   OFFER_PICTURE,
   SideMenu,
 } from './side-menu';
+import { whenIdle } from './when-idle';
 
 export type { MenuEntry } from './side-menu';
-
-/** Runs `task` at the web view's first idle moment, or after the current task where it has no idle callback. */
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task());
-  else setTimeout(task, 0);
-}
 
 /** The languages of the app; the first is the default. */
 const LANGUAGES = ['en', 'hi'] as const;

@@ -1,4 +1,4 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, inject, signal } from '@angular/core';
+import { afterNextRender, Component, CUSTOM_ELEMENTS_SCHEMA, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -9,12 +9,16 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { Nav } from '../../app/nav.service';
+import { whenIdle } from '../../app/when-idle';
 import { Events } from '../../providers/events/events';
 import { Settings } from '../../providers/settings/settings';
 import { Logger } from '../../providers/logger/logger';
 import { UtilityProvider } from '../../providers/utility/utility';
 import { HomePage } from '../index';
 import { loadSlides } from './slides';
+
+/** The longest wait (ms) for an idle moment before the slide library is set up anyway. */
+const SLIDES_SETUP_WAIT_MS = 1000;
 
 /** One choice of the language list. */
 export interface LanguageChoice {
@@ -57,7 +61,14 @@ export class TutorialPage {
       void this.nav.setRoot(HomePage);
       return;
     }
-    loadSlides().catch((err: unknown) => this.logger.error('The slides could not be loaded', err));
+    // The first slide is drawn without the slide library (it fills the screen either way); the
+    // library is set up once that picture is on screen, as setting it up takes a slow phone
+    // longer than drawing the page.
+    afterNextRender(() =>
+      whenIdle(() => {
+        loadSlides().catch((err: unknown) => this.logger.error('The slides could not be loaded', err));
+      }, SLIDES_SETUP_WAIT_MS),
+    );
   }
 
   /** Fills the language list with the names of both languages in the language in force. */
