@@ -124,6 +124,11 @@ export class HomePage implements OnInit {
   readonly activityTileStyle = activityTileStyle;
   readonly categoryPicture = categoryPicture;
 
+  /** True once the page has been entered the first time. */
+  private entered = false;
+  /** True once the page's first load cycle has started. */
+  private firstLoadStarted = false;
+
   /** Settles once the device check of this dashboard has gone out. */
   private readonly deviceCheckSent: Promise<void>;
 
@@ -135,11 +140,34 @@ export class HomePage implements OnInit {
   }
 
   ngOnInit(): void {
-    // The device id comes asynchronously; the offer box's request follows the device check.
-    void this.deviceCheckSent.then(() => this.offerBox.start());
+    // The device id comes asynchronously; the offer box's request follows the device check, and
+    // the first load follows them while the page is still being built: on a slow phone that takes
+    // longer than the replies do, so they are in by the time it shows.
+    void this.deviceCheckSent.then(() => {
+      this.offerBox.start();
+      this.firstLoad();
+    });
   }
 
   ionViewWillEnter(): void {
+    if (this.entered) {
+      this.startLoad();
+      return;
+    }
+    this.entered = true;
+    // Unless the device check has started it already.
+    this.firstLoad();
+  }
+
+  /** The first load cycle of the page, once. */
+  private firstLoad(): void {
+    if (this.firstLoadStarted) return;
+    this.firstLoadStarted = true;
+    this.startLoad();
+  }
+
+  /** A load cycle with its delayed indicator; offline, the toast instead. */
+  private startLoad(): void {
     this.userID = this.Utility.getUserId();
     if (this.Utility.offlineWithToast()) {
       return;
