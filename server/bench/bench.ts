@@ -82,8 +82,10 @@ try {
   const categories = `${addresses.app}/api/Category/AllCategory?Language=en`;
   const sessions = `${addresses.app}/api/Category/Category_Resources_list?id=1&Language=en`;
   const tiles = `${addresses.app}/LiveSession/webapi3.php?task=getpaint`;
-  await autocannon({ url: categories, connections: 10, duration: 1 });
-  await autocannon({ url: `${addresses.hello}/`, connections: 10, duration: 1 });
+  // Each route is warmed up before it is measured, so the figures compare optimised code paths.
+  for (const url of [`${addresses.hello}/`, categories, sessions, tiles]) {
+    await autocannon({ url, connections: 10, duration: 1 });
+  }
   const baseline = await run('hello-world', `${addresses.hello}/`);
   let ok = true;
   for (const [name, url, goal] of [
