@@ -1,10 +1,11 @@
-let slidesReady: Promise<void> | undefined;
+let library: Promise<typeof import('./slide-library')> | undefined;
 
 /**
- * Loads and registers the slide elements, once. Only a parent who sees the slides needs them: a
- * signed-in parent passes straight on to the dashboard and never downloads them.
+ * Loads the slide element (once) and starts the slides of `container`, a `swiper-container`
+ * written with init="false". Only a parent who sees the slides needs them: a signed-in parent
+ * passes straight on to the dashboard and never downloads them.
  */
-export function loadSlides(): Promise<void> {
-  slidesReady ??= import('swiper/element/bundle').then(({ register }) => register());
-  return slidesReady;
+export async function loadSlides(container: HTMLElement): Promise<void> {
+  library ??= import('./slide-library');
+  (await library).startSlides(container);
 }

@@ -1,4 +1,12 @@
-import { afterNextRender, Component, CUSTOM_ELEMENTS_SCHEMA, inject, signal } from '@angular/core';
+import {
+  afterNextRender,
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -53,6 +61,8 @@ export class TutorialPage {
    * drawn at all, so their pictures do not compete with the dashboard's downloads.
    */
   readonly passingOn: boolean = this.Utility.getUserId() !== '';
+  /** The slide element, drawn as plain content until the slide library starts it. */
+  private readonly slidesRef = viewChild<ElementRef<HTMLElement>>('slides');
 
   constructor() {
     this.getlanguageArray();
@@ -66,7 +76,11 @@ export class TutorialPage {
     // longer than drawing the page.
     afterNextRender(() =>
       whenIdle(() => {
-        loadSlides().catch((err: unknown) => this.logger.error('The slides could not be loaded', err));
+        const container = this.slidesRef()?.nativeElement;
+        if (!container) return;
+        loadSlides(container).catch((err: unknown) =>
+          this.logger.error('The slides could not be loaded', err),
+        );
       }, SLIDES_SETUP_WAIT_MS),
     );
   }
