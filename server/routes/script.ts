@@ -117,8 +117,13 @@ export function scriptRoutes(app: TypedApp, ctx: ServerContext): void {
       },
       async (request, reply) => {
         const { task } = request.query;
-        const run = () => tasks[task](request, request.query);
-        return fixedLists.has(task) ? replies.send(reply, task, run, (built) => built.rtnCode === 0) : run();
+        if (!fixedLists.has(task)) return tasks[task](request, request.query);
+        return replies.send(
+          reply,
+          task,
+          () => tasks[task](request, request.query),
+          (built) => built.rtnCode === 0,
+        );
       },
     );
 
