@@ -4,7 +4,7 @@ import { dirname, join, resolve } from 'node:path';
 
 import { allowConsoleErrors, expect, test } from './fixtures';
 
-import { openApp, signedInRecord, slidesReady } from './support';
+import { activeSlide, openApp, signedInRecord, slideTo, slidesReady } from './support';
 
 /** The build's record of its output files (esbuild's metafile), written beside the app folder. */
 function buildStats(): Record<string, { inputs?: Record<string, unknown> }> {
@@ -190,12 +190,6 @@ test('a new parent sees the first slide before the slide library is set up, and 
   // The library follows: it is downloaded and its element registered, and the slides turn.
   await expect.poll(() => requested.some((name) => slides.includes(name))).toBe(true);
   await slidesReady(page);
-  const turned = await page.evaluate(() => {
-    const { swiper } = document.querySelector('swiper-container') as unknown as {
-      swiper: { slideTo(i: number, speed: number): void; activeIndex: number };
-    };
-    swiper.slideTo(1, 0);
-    return swiper.activeIndex;
-  });
-  expect(turned).toBe(1);
+  await slideTo(page, 1, 0);
+  expect(await activeSlide(page)).toBe(1);
 });

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Page, Request, Route } from '@playwright/test';
 
 import { allowConsoleErrors, expect, test } from './fixtures';
-import { expectAddress, navTo, openApp, signedInRecord, slidesReady } from './support';
+import { expectAddress, navTo, openApp, signedInRecord, slideTo, slidesReady } from './support';
 
 // Faults found by trying the app with replies held back, hostile content served and links
 // tapped: the shared indicator on pushed pages, Devanagari fonts, links, sanitising, the host
@@ -247,9 +247,7 @@ test.describe('radio rows and the dial-code picker', () => {
   test('the slides language rows are radios with the current language checked', async ({ page }) => {
     await openApp(page);
     await slidesReady(page);
-    await page
-      .locator('swiper-container')
-      .evaluate((s) => (s as unknown as { swiper: { slideTo(i: number): void } }).swiper.slideTo(1));
+    await slideTo(page, 1);
     await page.locator('.language-picture').click();
     const group = page.getByRole('radiogroup');
     await expect(group.getByRole('radio')).toHaveCount(2);

@@ -8,6 +8,8 @@ import {
   navTo,
   openApp,
   pressBack,
+  activeSlide,
+  slideTo,
   slidesReady,
   stackNames,
   storedText,
@@ -85,13 +87,6 @@ async function swipeLeft(page: Page) {
   await page.waitForTimeout(450);
 }
 
-const activeSlide = (page: Page) =>
-  page.evaluate(
-    () =>
-      (document.querySelector('swiper-container') as unknown as { swiper: { activeIndex: number } }).swiper
-        .activeIndex,
-  );
-
 /** Picks the option with the given text in one of the pop-over selects. */
 async function choose(page: Page, select: Locator, option: string) {
   await select.click();
@@ -164,18 +159,10 @@ test.describe('first-run slides', () => {
     await expect(page.locator('.login-button')).toHaveText(hi['LOGIN_BUTTON']);
 
     // Back to the language slide: the list is as it was left, hidden.
-    await page.evaluate(() =>
-      (
-        document.querySelector('swiper-container') as unknown as { swiper: { slideTo(i: number): void } }
-      ).swiper.slideTo(1),
-    );
+    await slideTo(page, 1);
     await page.waitForTimeout(400);
     await expect(rows).toHaveCount(0);
-    await page.evaluate(() =>
-      (
-        document.querySelector('swiper-container') as unknown as { swiper: { slideTo(i: number): void } }
-      ).swiper.slideTo(3),
-    );
+    await slideTo(page, 3);
     await page.locator('.signup-button').click();
     await expect(page.locator('page-signup')).toBeVisible();
     expect(await stackNames(page)).toEqual(['TutorialPage', 'SignupPage']);
@@ -203,11 +190,7 @@ test.describe('first-run slides', () => {
     await openApp(page, {}, { kelmoUserId: null });
     await expect(page.locator('page-tutorial')).toBeVisible();
     await slidesReady(page);
-    await page.evaluate(() =>
-      (
-        document.querySelector('swiper-container') as unknown as { swiper: { slideTo(i: number): void } }
-      ).swiper.slideTo(3),
-    );
+    await slideTo(page, 3);
     await page.locator('.login-button').click();
     await expectAddress(page, 'login');
     expect(await stackNames(page)).toEqual(['LoginPage']);

@@ -34,6 +34,9 @@ export async function openApp(page: Page, fake: FakeInit = {}, record: Record<st
   await page.goto('/');
 }
 
+/** The first-run slides' element with the slide library's handle, as the page holds it. */
+type SlidesElement = { swiper?: { slideTo(index: number, speed?: number): void; activeIndex: number } };
+
 /**
  * Waits until the first-run slides can be turned: the first slide is drawn before the slide
  * library is set up, which follows at the page's first idle moment.
@@ -41,14 +44,29 @@ export async function openApp(page: Page, fake: FakeInit = {}, record: Record<st
 export async function slidesReady(page: Page): Promise<void> {
   await expect
     .poll(() =>
-      page.evaluate(() => {
-        const container = document.querySelector('swiper-container') as unknown as {
-          swiper?: unknown;
-        } | null;
-        return container?.swiper !== undefined;
-      }),
+      page.evaluate(
+        () =>
+          (document.querySelector('swiper-container') as unknown as SlidesElement | null)?.swiper !==
+          undefined,
+      ),
     )
     .toBe(true);
+}
+
+/** Turns the ready slides to slide `index` (from 0), over `speed` ms or the library's own time. */
+export async function slideTo(page: Page, index: number, speed?: number): Promise<void> {
+  await page.evaluate(
+    ([i, ms]) =>
+      (document.querySelector('swiper-container') as unknown as SlidesElement).swiper!.slideTo(i, ms),
+    [index, speed] as const,
+  );
+}
+
+/** The index (from 0) of the slide in view. */
+export async function activeSlide(page: Page): Promise<number> {
+  return page.evaluate(
+    () => (document.querySelector('swiper-container') as unknown as SlidesElement).swiper!.activeIndex,
+  );
 }
 
 /** Presses the phone's back key. */

@@ -4,10 +4,10 @@
 // asks at once for what the first screen of this start needs beyond the code every start needs:
 // for a signed-in parent the dashboard's code, for a new one the first slide's picture, and the
 // Hindi table where Hindi is the stored language. The slides' code is not among them: the first
-// slide is drawn without it, and it would share the slow line with the code that slide waits for. It reads the session record the way the app
-// does (JSON texts under their keys; missing, empty, "null" or unreadable means empty). A
-// request it makes is taken over by the app when it asks for the same file, and anything that
-// fails here is simply asked for again there.
+// slide is drawn without it, and it would share the slow line with the code that slide waits for.
+// It reads the session record the way the app does (JSON texts under their keys; missing, empty,
+// "null" or unreadable means empty). A request it makes is taken over by the app when it asks for
+// the same file, and anything that fails here is simply asked for again there.
 (function (files) {
   function stored(key) {
     try {
