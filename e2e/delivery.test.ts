@@ -162,27 +162,31 @@ test('the offer box is hidden while the app has not started yet', async ({ page 
   await expect(page.locator('#draggable')).toBeHidden();
 });
 
-test('a new parent sees the first slide before the slide library is set up, and then gets it', async ({
+test('a new parent sees the first slide alone before the slide library is set up, and then gets them all', async ({
   page,
 }) => {
   const slides = slideLibraryChunks();
   const requested: string[] = [];
   page.on('request', (r) => requested.push(new URL(r.url()).pathname.slice(1)));
-  // Whether the slide elements were already registered when the first slide entered the page.
+  // Whether the slide elements were already registered when the first slide entered the page,
+  // and how many slides had been built by then.
   await page.addInitScript(() => {
     const seen = new MutationObserver(() => {
       if (!document.querySelector('page-tutorial .slide-picture .cover')) return;
       seen.disconnect();
-      (window as unknown as { slidesAtFirstDraw: boolean }).slidesAtFirstDraw =
-        customElements.get('swiper-container') !== undefined;
+      (window as unknown as { atFirstDraw: unknown }).atFirstDraw = {
+        registered: customElements.get('swiper-container') !== undefined,
+        slides: document.querySelectorAll('page-tutorial swiper-slide').length,
+      };
     });
     seen.observe(document, { childList: true, subtree: true });
   });
   await openApp(page);
   await expect(page.locator('page-tutorial swiper-slide').first()).toBeVisible();
-  expect(
-    await page.evaluate(() => (window as unknown as { slidesAtFirstDraw?: boolean }).slidesAtFirstDraw),
-  ).toBe(false);
+  expect(await page.evaluate(() => (window as unknown as { atFirstDraw?: unknown }).atFirstDraw)).toEqual({
+    registered: false,
+    slides: 1,
+  });
   // The loader asked for the first picture, and neither for the slides' code nor the dashboard's.
   await expect(page.locator('head link[rel="preload"][as="image"][href^="media/1-"]')).toHaveCount(1);
   for (const name of slides) await expect(page.locator(`head link[href="${name}"]`)).toHaveCount(0);
@@ -190,6 +194,7 @@ test('a new parent sees the first slide before the slide library is set up, and 
   // The library follows: it is downloaded and its element registered, and the slides turn.
   await expect.poll(() => requested.some((name) => slides.includes(name))).toBe(true);
   await slidesReady(page);
+  await expect(page.locator('page-tutorial swiper-slide')).toHaveCount(4);
   await slideTo(page, 1, 0);
   expect(await activeSlide(page)).toBe(1);
 });

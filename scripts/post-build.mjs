@@ -3,8 +3,8 @@
 // 1. Start-up requests: the builder lists only the first few chunks of the start-up code, at the
 //    end of the host page, where the browser finds them late; each further chunk would be found
 //    only after the one importing it had arrived, a round trip later. The start-up script and a
-//    module preload of every chunk that the start-up code and the first page import now stand at
-//    the top of the page, with the English translation table (the start language or the fallback
+//    module preload of every chunk that the start-up code (the first page is part of it) imports
+//    now stand at the top of the page, with the English translation table (the start language or the fallback
 //    of every start). A small inline loader (scripts/start-loads.js) adds what depends on the
 //    stored session: the dashboard's chunks, or the first slide's picture, and the Hindi table;
 //    the page's content security policy allows that one inline script by its hash.
@@ -19,14 +19,14 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 const COMPRESSIBLE = /\.(js|mjs|css|html|json|svg|txt|map|xml|webmanifest)$/i;
 /** Below this size a compressed copy saves less than its extra bookkeeping costs. */
 const MIN_BYTES = 1024;
-/** The page every start opens first, and the dashboard a signed-in parent passes on to. */
-const FIRST_PAGE_MODULE = 'src/pages/tutorial/tutorial.module.ts';
+/** The page every start opens first (part of the start-up code), and the dashboard a signed-in parent passes on to. */
+const FIRST_PAGE_SOURCE = 'src/pages/tutorial/tutorial.page.ts';
 const DASHBOARD_MODULE = 'src/pages/home/home.module.ts';
 const TABLE = 'assets/i18n/en.json';
 const HINDI_TABLE = 'assets/i18n/hi.json';
 /** The display face's Latin files, which the first text of every start is drawn in. */
 const START_FONTS = /media\/baloo-2-latin-(?:400|600)-normal-[A-Za-z0-9_-]+\.woff2/g;
-/** The slides' first picture, as the first page's styles name it. */
+/** The slides' first picture, as the first page's styles (in its code) name it. */
 const SLIDE_PICTURE = /media\/1-[A-Za-z0-9_-]+\.jpg/;
 const LOADER = join(dirname(fileURLToPath(import.meta.url)), 'start-loads.js');
 
@@ -82,13 +82,10 @@ function arrangeStart(folder) {
     console.warn('The build stats name no start-up script: the start-up requests stay as they are.');
     return;
   }
-  const firstPage = entryChunk(outputs, FIRST_PAGE_MODULE);
-  const start = new Set([
-    ...staticClosure(outputs, main),
-    ...(firstPage ? staticClosure(outputs, firstPage) : []),
-  ]);
+  const start = staticClosure(outputs, main);
   const beyondStart = (chunk) =>
     chunk ? [...staticClosure(outputs, chunk)].filter((n) => !start.has(n)) : [];
+  const firstPage = [...start].find((name) => FIRST_PAGE_SOURCE in (outputs[name].inputs ?? {}));
   start.delete(main);
   const firstPageCode = firstPage ? readFileSync(join(folder, firstPage), 'utf8') : '';
   // A build without the app's pages (the load benchmark's blank app) gets no loader and no table.

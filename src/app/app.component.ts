@@ -109,7 +109,10 @@ export class MyApp implements AfterViewInit {
   ngAfterViewInit(): void {
     this.nav.attach(this.navRef().nativeElement as HTMLIonNavElement);
     void this.nav.setRoot(this.rootPage);
-    whenIdle(() => this.menuBuilt.set(true));
+    whenIdle(() => {
+      this.menuBuilt.set(true);
+      this.Utility.prefetchToasts();
+    });
   }
 
   /**

@@ -1,5 +1,7 @@
 import type { Type } from '@angular/core';
 
+import { TutorialPageModule } from '../pages/tutorial/tutorial.module';
+
 /** One registered page: its name, its address segment and the module that carries it. */
 export interface RouteEntry {
   /** Page name, equal to the page class name. */
@@ -10,7 +12,10 @@ export interface RouteEntry {
   readonly module: string;
   readonly priority: 'low';
   readonly defaultHistory: readonly string[];
-  /** Loads the page's module (once; the bundler keeps the chunk) and gives its page component. */
+  /**
+   * Loads the page's module (once; the bundler keeps the chunk) and gives its page component. The
+   * first page of every start is part of the start-up code, so that it is built with the app.
+   */
   readonly load: () => Promise<Type<unknown>>;
 }
 
@@ -134,9 +139,7 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   entry('TopicsVideosPage', 'topics-videos', 'TopicsVideosPageModule', () =>
     import('../pages/topics-videos/topics-videos.module').then((m) => m.TopicsVideosPageModule.page),
   ),
-  entry('TutorialPage', 'tutorial', 'TutorialPageModule', () =>
-    import('../pages/tutorial/tutorial.module').then((m) => m.TutorialPageModule.page),
-  ),
+  entry('TutorialPage', 'tutorial', 'TutorialPageModule', () => Promise.resolve(TutorialPageModule.page)),
   entry('VediosListPage', 'vedios-list', 'VediosListPageModule', () =>
     import('../pages/vedios-list/vedios-list.module').then((m) => m.VediosListPageModule.page),
   ),

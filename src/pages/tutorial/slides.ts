@@ -6,6 +6,17 @@ let library: Promise<typeof import('./slide-library')> | undefined;
  * passes straight on to the dashboard and never downloads them.
  */
 export async function loadSlides(container: HTMLElement): Promise<void> {
-  library ??= import('./slide-library');
-  (await library).startSlides(container);
+  (await prefetchSlideLibrary()).startSlides(container);
+}
+
+/**
+ * Starts downloading the slide element (once) ahead of `loadSlides`. A failed download is reported
+ * by `loadSlides`, which waits for the same download.
+ */
+export function prefetchSlideLibrary(): Promise<typeof import('./slide-library')> {
+  if (!library) {
+    library = import('./slide-library');
+    library.catch(() => undefined);
+  }
+  return library;
 }

@@ -1,5 +1,6 @@
 import {
   afterNextRender,
+  afterRenderEffect,
   Component,
   CUSTOM_ELEMENTS_SCHEMA,
   ElementRef,
@@ -23,9 +24,9 @@ import { Settings } from '../../providers/settings/settings';
 import { Logger } from '../../providers/logger/logger';
 import { UtilityProvider } from '../../providers/utility/utility';
 import { HomePage } from '../index';
-import { loadSlides } from './slides';
+import { loadSlides, prefetchSlideLibrary } from './slides';
 
-/** The longest wait (ms) for an idle moment before the slide library is set up anyway. */
+/** The longest wait (ms) for an idle moment before the other slides and the library are set up anyway. */
 const SLIDES_SETUP_WAIT_MS = 1000;
 
 /** One choice of the language list. */
@@ -63,6 +64,11 @@ export class TutorialPage {
   readonly passingOn: boolean = this.Utility.getUserId() !== '';
   /** The slide element, drawn as plain content until the slide library starts it. */
   private readonly slidesRef = viewChild<ElementRef<HTMLElement>>('slides');
+  /** True once the slides after the first are to be built. */
+  readonly restWanted = signal(false);
+  /** The last slide, there once the slides after the first are built. */
+  private readonly lastSlide = viewChild<ElementRef<HTMLElement>>('lastSlide');
+  private slidesStarted = false;
 
   constructor() {
     this.getlanguageArray();
@@ -71,18 +77,22 @@ export class TutorialPage {
       void this.nav.setRoot(HomePage);
       return;
     }
-    // The first slide is drawn without the slide library (it fills the screen either way); the
-    // library is set up once that picture is on screen, as setting it up takes a slow phone
-    // longer than drawing the page.
+    // The first slide is drawn alone and without the slide library (it fills the screen either
+    // way): building the other slides with their list and buttons, and setting the library up,
+    // take a slow phone longer than drawing that picture. Both follow once it is on screen; the
+    // library is downloaded meanwhile, and starts the slides when they are all built.
     afterNextRender(() =>
       whenIdle(() => {
-        const container = this.slidesRef()?.nativeElement;
-        if (!container) return;
-        loadSlides(container).catch((err: unknown) =>
-          this.logger.error('The slides could not be loaded', err),
-        );
+        prefetchSlideLibrary();
+        this.restWanted.set(true);
       }, SLIDES_SETUP_WAIT_MS),
     );
+    afterRenderEffect(() => {
+      const container = this.slidesRef()?.nativeElement;
+      if (!this.lastSlide() || !container || this.slidesStarted) return;
+      this.slidesStarted = true;
+      loadSlides(container).catch((err: unknown) => this.logger.error('The slides could not be loaded', err));
+    });
   }
 
   /** Fills the language list with the names of both languages in the language in force. */

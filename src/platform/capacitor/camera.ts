@@ -1,5 +1,7 @@
 import { Injectable } from '@angular/core';
-import { Camera, CameraResultType, CameraSource, type ImageOptions } from '@capacitor/camera';
+// The plugin's option values only: the plugin itself, with its browser fallback, is loaded when
+// a picture is first asked for, not with the app's start-up code.
+import { CameraResultType, CameraSource, type ImageOptions } from '@capacitor/camera/dist/esm/definitions';
 import { Capacitor } from '@capacitor/core';
 
 import { CameraAdapter, PictureSource } from '../adapters';
@@ -32,6 +34,7 @@ export class CapacitorCamera extends CameraAdapter {
   }
 
   async getPicture(source: PictureSource): Promise<string> {
+    const { Camera } = await import('@capacitor/camera');
     const photo = await Camera.getPhoto(pictureOptions(source));
     if (!photo.base64String) throw new Error('The camera plugin gave no picture');
     return photo.base64String;

@@ -222,6 +222,8 @@ describe('UtilityProvider', () => {
       TestBed.inject(TranslateService).use('hi');
       network.type = type;
       expect(utility.offlineWithToast()).toBe(offline);
+      // The toast service is loaded on first use.
+      await vi.dynamicImportSettled();
       await Promise.resolve();
       await Promise.resolve();
       expect(toasts.map((t) => (t as { message: string }).message)).toEqual(messages);

@@ -1,7 +1,7 @@
 import { formatDate } from '@angular/common';
 import { inject, Injectable, Injector } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { NetworkAdapter } from '../../platform/adapters';
@@ -35,9 +35,11 @@ export class UtilityProvider {
   private get alertCtrl() {
     return this.injector.get(AlertController);
   }
-  private get toastCtrl() {
-    return this.injector.get(ToastController);
-  }
+  /**
+   * The toast service's module. It is not part of the start-up code: the app loads it at its
+   * first idle moment (`prefetchToasts`), or the first toast does.
+   */
+  private toastModule?: Promise<typeof import('@ionic/angular/toast-controller')>;
   private get translate() {
     return this.injector.get(TranslateService);
   }
@@ -88,8 +90,30 @@ export class UtilityProvider {
 
   /** Shows the text for `TOAST_MS` at the bottom of the screen. */
   async presentToast(msg: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message: msg, duration: TOAST_MS, position: 'bottom' });
+    let toasts: ToastController;
+    try {
+      toasts = await this.toastController();
+    } catch (err) {
+      this.logger.log('A toast could not be shown', msg, err);
+      return;
+    }
+    const toast = await toasts.create({ message: msg, duration: TOAST_MS, position: 'bottom' });
     await toast.present();
+  }
+
+  /** Loads the toast service ahead of the first toast; a load that fails is tried again then. */
+  prefetchToasts(): void {
+    this.toastController().catch((err: unknown) =>
+      this.logger.log('The toast service could not be loaded', err),
+    );
+  }
+
+  private toastController(): Promise<ToastController> {
+    this.toastModule ??= import('@ionic/angular/toast-controller').catch((err: unknown) => {
+      this.toastModule = undefined;
+      throw err;
+    });
+    return this.toastModule.then((m) => this.injector.get(m.ToastController));
   }
 
   /** Shows the text of a translation key as a toast, in the current language. */
