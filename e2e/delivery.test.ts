@@ -67,6 +67,11 @@ test.describe('delivery of the built app', () => {
     const head = html.slice(0, html.indexOf('</head>'));
     expect(head).toMatch(/<script src="main-[A-Z0-9]+\.js" type="module">/);
     expect(html.slice(html.indexOf('</head>'))).not.toContain('<script');
+    // The start-up script runs after the deferred classic scripts before it: they must not be
+    // asked for last.
+    const deferred = head.match(/<script [^>]*\bdefer\b[^>]*>/g) ?? [];
+    expect(deferred.length).toBeGreaterThan(0);
+    for (const tag of deferred) expect(tag).toContain('fetchpriority="high"');
     const preloaded = new Set(
       [...head.matchAll(/<link rel="modulepreload" href="([^"]+)">/g)].map((m) => m[1]),
     );
@@ -76,10 +81,8 @@ test.describe('delivery of the built app', () => {
     expect(imported.length).toBeGreaterThan(0);
     for (const chunk of imported) expect(preloaded, `${chunk} is preloaded`).toContain(chunk);
     expect(head).toContain('<link rel="preload" href="assets/i18n/en.json" as="fetch" crossorigin>');
-    // The display face's two Latin files, so the first text is not drawn in a stand-in and moved.
-    expect(
-      head.match(/<link rel="preload" href="media\/baloo-2-latin-(400|600)-normal-[^"]+\.woff2" as="font"/g),
-    ).toHaveLength(2);
+    // The fonts depend on the session: the start-up loader asks for them.
+    expect(head).not.toContain('as="font"');
   });
 
   test('the one inline script, the start-up loader, is allowed by its hash and by nothing wider', async ({
@@ -119,9 +122,13 @@ test('a signed-in start reaches the dashboard without loading the slide library'
   expect(requested.filter((name) => /^media\/(1|bg)-|assets\/img\/(language|ask)\.png/.test(name))).toEqual(
     [],
   );
-  // The loader asked for the dashboard's code while the page was read.
+  // The loader asked for the dashboard's code while the page was read, and for the display face's
+  // two Latin files, so the first text is not drawn in a stand-in and then moved.
   const dashboard = dashboardChunk();
   await expect(page.locator(`head link[rel="modulepreload"][href="${dashboard}"]`)).toHaveCount(1);
+  await expect(
+    page.locator('head link[rel="preload"][as="font"][href^="media/baloo-2-latin-"][crossorigin]'),
+  ).toHaveCount(2);
 });
 
 test('a start without a notice downloads no drag widget', async ({ page }) => {
@@ -187,8 +194,10 @@ test('a new parent sees the first slide alone before the slide library is set up
     registered: false,
     slides: 1,
   });
-  // The loader asked for the first picture, and neither for the slides' code nor the dashboard's.
+  // The loader asked for the first picture, and neither for the slides' code, the dashboard's nor
+  // the fonts (the first slide has no text).
   await expect(page.locator('head link[rel="preload"][as="image"][href^="media/1-"]')).toHaveCount(1);
+  await expect(page.locator('head link[as="font"]')).toHaveCount(0);
   for (const name of slides) await expect(page.locator(`head link[href="${name}"]`)).toHaveCount(0);
   await expect(page.locator(`head link[href="${dashboardChunk()}"]`)).toHaveCount(0);
   // The library follows: it is downloaded and its element registered, and the slides turn.

@@ -4,10 +4,11 @@
 //    end of the host page, where the browser finds them late; each further chunk would be found
 //    only after the one importing it had arrived, a round trip later. The start-up script and a
 //    module preload of every chunk that the start-up code (the first page is part of it) imports
-//    now stand at the top of the page, with the English translation table (the start language or the fallback
-//    of every start). A small inline loader (scripts/start-loads.js) adds what depends on the
-//    stored session: the dashboard's chunks, or the first slide's picture, and the Hindi table;
-//    the page's content security policy allows that one inline script by its hash.
+//    now stand at the top of the page, with the English translation table (the start language or
+//    the fallback of every start). A small inline loader (scripts/start-loads.js) adds what
+//    depends on the stored session: the dashboard's chunks and fonts, or the first slide's
+//    picture, and the Hindi table; the page's content security policy allows that one inline
+//    script by its hash.
 // 2. Compressed copies: brotli and gzip files beside every compressible file, which the server
 //    sends as they are instead of compressing at every request.
 import { createHash } from 'node:crypto';
@@ -88,21 +89,26 @@ function arrangeStart(folder) {
   const firstPage = [...start].find((name) => FIRST_PAGE_SOURCE in (outputs[name].inputs ?? {}));
   start.delete(main);
   const firstPageCode = firstPage ? readFileSync(join(folder, firstPage), 'utf8') : '';
+  // The display face's files that the dashboard's first text is drawn in: asked for at once for a
+  // signed-in start, so that text is not drawn in a stand-in face and then moved. The first slide
+  // is a picture: a new parent's fonts come with the other slides, not on its slow line.
+  const fonts = [
+    ...new Set(
+      readdirSync(folder)
+        .filter((name) => /^styles-.*\.css$/.test(name))
+        .flatMap((name) => readFileSync(join(folder, name), 'utf8').match(START_FONTS) ?? []),
+    ),
+  ];
   // A build without the app's pages (the load benchmark's blank app) gets no loader and no table.
   const loader = firstPage
     ? startLoader({
         dashboard: beyondStart(entryChunk(outputs, DASHBOARD_MODULE)),
         picture: SLIDE_PICTURE.exec(firstPageCode)?.[0] ?? '',
+        fonts,
         hindi: HINDI_TABLE,
       })
     : undefined;
   const table = existsSync(join(folder, TABLE));
-  // Asked for at once, so the first text is not drawn in a stand-in face and then moved.
-  const fonts = new Set(
-    readdirSync(folder)
-      .filter((name) => /^styles-.*\.css$/.test(name))
-      .flatMap((name) => readFileSync(join(folder, name), 'utf8').match(START_FONTS) ?? []),
-  );
 
   let html = readFileSync(indexFile, 'utf8');
   if (html.includes('<script>')) {
@@ -116,16 +122,15 @@ function arrangeStart(folder) {
   const mainTag = scripts.filter((tag) => tag.includes(`src="${main}"`));
   const others = scripts.filter((tag) => !tag.includes(`src="${main}"`));
   const head = [
-    ...others,
+    // A classic script with `defer` is asked for at low priority, and the module script after it
+    // runs only after it: at the default it would arrive last on a slow line and hold the start.
+    ...others.map((tag) => tag.replace('<script ', '<script fetchpriority="high" ')),
     ...mainTag,
     // The largest first: on a slow line they take longest.
     ...[...start]
       .sort((a, b) => (outputs[b].bytes ?? 0) - (outputs[a].bytes ?? 0))
       .map((name) => `<link rel="modulepreload" href="${name}">`),
     ...(table ? [`<link rel="preload" href="${TABLE}" as="fetch" crossorigin>`] : []),
-    ...[...fonts].map(
-      (font) => `<link rel="preload" href="${font}" as="font" type="font/woff2" crossorigin>`,
-    ),
   ].join('');
   html = html.replace('</head>', `${head}</head>`);
   if (loader) {

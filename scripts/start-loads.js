@@ -2,9 +2,10 @@
 // file names in place of START_FILES, and allows it in the page's content security policy by its
 // hash. It runs while the page is still being read, long before the app's code has arrived, and
 // asks at once for what the first screen of this start needs beyond the code every start needs:
-// for a signed-in parent the dashboard's code, for a new one the first slide's picture, and the
-// Hindi table where Hindi is the stored language. The slides' code is not among them: the first
-// slide is drawn without it, and it would share the slow line with the code that slide waits for.
+// for a signed-in parent the dashboard's code and the display face its text is drawn in, for a
+// new one the first slide's picture, and the Hindi table where Hindi is the stored language. The
+// slides' code is not among them: the first slide is drawn without it, and it would share the
+// slow line with the code that slide waits for.
 // It reads the session record the way the app does (JSON texts under their keys; missing, empty,
 // "null" or unreadable means empty). A request it makes is taken over by the app when it asks for
 // the same file, and anything that fails here is simply asked for again there.
@@ -22,14 +23,17 @@
     link.rel = rel;
     link.href = href;
     if (as) link.as = as;
-    if (as === 'fetch') link.crossOrigin = 'anonymous';
-    // After the code every start needs, which the page asks for next.
-    link.fetchPriority = 'low';
+    if (as === 'fetch' || as === 'font') link.crossOrigin = 'anonymous';
+    // After the code every start needs, which the page asks for next; the fonts at their usual
+    // priority, as the dashboard's text waits for them.
+    if (as === 'font') link.type = 'font/woff2';
+    else link.fetchPriority = 'low';
     document.head.appendChild(link);
   }
   var signedIn = stored('kelmoUserId') !== '';
   if (signedIn) {
     for (var i = 0; i < files.dashboard.length; i++) hint('modulepreload', files.dashboard[i]);
+    for (var j = 0; j < files.fonts.length; j++) hint('preload', files.fonts[j], 'font');
   } else if (files.picture) {
     hint('preload', files.picture, 'image');
   }
