@@ -88,14 +88,28 @@ test.describe('delivery of the built app', () => {
   test('the one inline script, the start-up loader, is allowed by its hash and by nothing wider', async ({
     request,
   }) => {
-    const html = await (await request.get('/')).text();
+    const host = await request.get('/');
+    const html = await host.text();
     const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
     expect(inline).toHaveLength(1);
-    const policy = /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)![1];
+    // Over HTTP the policy comes in the header; the built file keeps it for the phone shell.
+    expect(html).not.toContain('http-equiv="Content-Security-Policy"');
+    const policy = host.headers()['content-security-policy'];
+    const built = readFileSync(join(process.env.E2E_APP_DIR ?? 'dist/e2e/browser', 'index.html'), 'utf8');
+    expect(/http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(built)?.[1]).toBe(policy);
     const scriptSources = /script-src ([^;]+)/.exec(policy)![1].split(' ');
     const hash = createHash('sha256').update(inline[0]).digest('base64');
     expect(scriptSources).toContain(`'sha256-${hash}'`);
     expect(scriptSources).not.toContain("'unsafe-inline'");
+  });
+
+  test('the host page answers an unchanged copy with 304', async ({ request }) => {
+    const first = await request.get('/index.html');
+    const tag = first.headers()['etag'];
+    expect(tag).toBeTruthy();
+    const again = await request.get('/', { headers: { 'if-none-match': tag } });
+    expect(again.status()).toBe(304);
+    expect(again.headers()['cache-control']).toBe('no-cache');
   });
 
   test('JSON replies come compressed', async ({ request }) => {

@@ -229,7 +229,7 @@ test.describe('the host page', () => {
       violations: expect.arrayContaining(['script-src-elem', 'script-src-attr']),
     });
 
-    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    const policy = (await page.request.get('/')).headers()['content-security-policy'];
     for (const part of ["object-src 'none'", "base-uri 'self'", "form-action 'none'"])
       expect(policy).toContain(part);
     expect(policy!.split(';').find((d) => d.trim().startsWith('script-src'))).not.toContain('unsafe-inline');

@@ -1,8 +1,11 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { constants } from 'node:zlib';
 
 import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 /**
  * File names the app's build gives a content hash: "main-ABCD1234.js", "chunk-Ab3_dE9x.js",
@@ -28,6 +31,31 @@ export async function registerCompression(app: FastifyInstance): Promise<void> {
   });
 }
 
+/** The host page's content security policy, as the build writes it into the page. */
+const POLICY_ELEMENT = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"\s*\/?>/i;
+
+/** The host page as it goes out over HTTP, and the policy that goes with it in a header. */
+export interface HostPage {
+  html: string;
+  policy?: string;
+}
+
+/**
+ * The host page for HTTP delivery. The build writes the page's content security policy into the
+ * page, where the phone shell (which reads its own files, without response headers) finds it.
+ * Over HTTP the same policy goes in the response header instead: a policy element makes a slow
+ * phone check every file the page asks for in advance on its main thread while the page is read.
+ */
+export function hostPageForHttp(page: string): HostPage {
+  const element = POLICY_ELEMENT.exec(page);
+  if (!element) return { html: page };
+  const policy = element[1]
+    .replace(/&quot;/g, '"')
+    .replace(/&#39;/g, "'")
+    .replace(/&amp;/g, '&');
+  return { html: page.replace(element[0], ''), policy };
+}
+
 /** Cache rule of one delivered file of the app. */
 export function cacheControlFor(path: string): string {
   // A precompressed copy ("main-ABCD1234.js.br") is cached like the file it stands for.
@@ -37,13 +65,24 @@ export function cacheControlFor(path: string): string {
 /**
  * Serves the built app at `/`: the brotli or gzip copy the build wrote beside a file when the
  * client accepts it, hashed files cached for a year as immutable, everything else revalidated.
+ * The host page (read once, at start) comes with its policy in the header, compressed as the
+ * client accepts, and answers an unchanged copy's check with 304.
  */
 export async function serveBuiltApp(app: FastifyInstance, appDir: string): Promise<void> {
+  const host = hostPageForHttp(readFileSync(join(appDir, 'index.html'), 'utf8'));
+  const tag = `W/"${createHash('sha256').update(host.html).digest('base64url').slice(0, 27)}"`;
+  const sendHost = async (request: FastifyRequest, reply: FastifyReply) => {
+    reply.header('Cache-Control', REVALIDATE).header('ETag', tag);
+    if (host.policy) reply.header('Content-Security-Policy', host.policy);
+    if (request.headers['if-none-match'] === tag) return reply.code(304).send();
+    return reply.type('text/html; charset=utf-8').send(host.html);
+  };
+  app.get('/', sendHost);
+  app.get('/index.html', sendHost);
   await app.register(fastifyStatic, {
     root: appDir,
     prefix: '/',
-    // A list: the precompressed lookup of the host page at `/` only understands this form.
-    index: ['index.html'],
+    index: false,
     wildcard: true,
     preCompressed: true,
     cacheControl: false,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { cacheControlFor } from '../app-delivery.ts';
+import { cacheControlFor, hostPageForHttp } from '../app-delivery.ts';
 
 describe('cache rules of the delivered app', () => {
   it.each([
@@ -22,5 +22,33 @@ describe('cache rules of the delivered app', () => {
     ['/srv/app/assets/img/first-grid.png', 'no-cache'],
   ])('%s: %s', (path, rule) => {
     expect(cacheControlFor(path)).toBe(rule);
+  });
+});
+
+describe('the host page over HTTP', () => {
+  const policy = "default-src 'self'; script-src 'self' 'sha256-abc='";
+  it.each([
+    [
+      'the policy element moves to the header',
+      `<head><meta charset="utf-8"/><meta http-equiv="Content-Security-Policy" content="${policy}"/><title>KELMO</title></head>`,
+      { html: '<head><meta charset="utf-8"/><title>KELMO</title></head>', policy },
+    ],
+    [
+      'the form the source page writes, over two lines',
+      `<meta\n      http-equiv="Content-Security-Policy"\n      content="${policy}"\n    />`,
+      { html: '', policy },
+    ],
+    [
+      'a page without a policy stays as it is',
+      '<head><title>x</title></head>',
+      { html: '<head><title>x</title></head>' },
+    ],
+    [
+      'character references in the attribute are read',
+      '<meta http-equiv="Content-Security-Policy" content="img-src &#39;self&#39; a&amp;b">',
+      { html: '', policy: "img-src 'self' a&b" },
+    ],
+  ])('%s', (_case, page, expected) => {
+    expect(hostPageForHttp(page)).toStrictEqual(expected);
   });
 });
