@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { constants } from 'node:zlib';
 
@@ -65,13 +65,25 @@ export function cacheControlFor(path: string): string {
 /**
  * Serves the built app at `/`: the brotli or gzip copy the build wrote beside a file when the
  * client accepts it, hashed files cached for a year as immutable, everything else revalidated.
- * The host page (read once, at start) comes with its policy in the header, compressed as the
- * client accepts, and answers an unchanged copy's check with 304.
+ * The host page comes with its policy in the header, compressed as the client accepts, and answers
+ * an unchanged copy's check with 304. It is read again when the build has written it anew, as a
+ * page that names files of an earlier build would not start.
  */
 export async function serveBuiltApp(app: FastifyInstance, appDir: string): Promise<void> {
-  const host = hostPageForHttp(readFileSync(join(appDir, 'index.html'), 'utf8'));
-  const tag = `W/"${createHash('sha256').update(host.html).digest('base64url').slice(0, 27)}"`;
+  const file = join(appDir, 'index.html');
+  let read: { at: number; host: HostPage; tag: string } | undefined;
+  const current = () => {
+    const at = statSync(file).mtimeMs;
+    if (read?.at !== at) {
+      const host = hostPageForHttp(readFileSync(file, 'utf8'));
+      const tag = `W/"${createHash('sha256').update(host.html).digest('base64url').slice(0, 27)}"`;
+      read = { at, host, tag };
+    }
+    return read;
+  };
+  current();
   const sendHost = async (request: FastifyRequest, reply: FastifyReply) => {
+    const { host, tag } = current();
     reply.header('Cache-Control', REVALIDATE).header('ETag', tag);
     if (host.policy) reply.header('Content-Security-Policy', host.policy);
     if (request.headers['if-none-match'] === tag) return reply.code(304).send();

@@ -1,6 +1,11 @@
+import { mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { describe, expect, it } from 'vitest';
 
 import { cacheControlFor, hostPageForHttp } from '../app-delivery.ts';
+import { startServer } from './harness.ts';
 
 describe('cache rules of the delivered app', () => {
   it.each([
@@ -50,5 +55,46 @@ describe('the host page over HTTP', () => {
     ],
   ])('%s', (_case, page, expected) => {
     expect(hostPageForHttp(page)).toStrictEqual(expected);
+  });
+});
+
+describe('the served host page', () => {
+  const page = (main: string) =>
+    `<html><head><meta http-equiv="Content-Security-Policy" content="default-src 'self'"/>` +
+    `<script src="${main}" type="module"></script></head><body></body></html>`;
+
+  it('comes without the element, with the policy in the header, and is read again after a new build', async () => {
+    const appDir = mkdtempSync(join(tmpdir(), 'kelmo-app-'));
+    writeFileSync(join(appDir, 'index.html'), page('main-AAAAAAAA.js'));
+    const app = await startServer({ appDir });
+    try {
+      const first = await app.call({ method: 'GET', url: '/' });
+      expect(first.statusCode).toBe(200);
+      expect(first.headers['content-security-policy']).toBe("default-src 'self'");
+      expect(first.headers['cache-control']).toBe('no-cache');
+      expect(first.body).toBe(
+        '<html><head><script src="main-AAAAAAAA.js" type="module"></script></head><body></body></html>',
+      );
+      const unchanged = await app.call({
+        method: 'GET',
+        url: '/index.html',
+        headers: { 'if-none-match': String(first.headers.etag) },
+      });
+      expect(unchanged.statusCode).toBe(304);
+
+      // A new build writes a page that names its own files.
+      writeFileSync(join(appDir, 'index.html'), page('main-BBBBBBBB.js'));
+      utimesSync(join(appDir, 'index.html'), new Date(), new Date(Date.now() + 5000));
+      const rebuilt = await app.call({
+        method: 'GET',
+        url: '/',
+        headers: { 'if-none-match': String(first.headers.etag) },
+      });
+      expect(rebuilt.statusCode).toBe(200);
+      expect(rebuilt.body).toContain('main-BBBBBBBB.js');
+    } finally {
+      await app.close();
+      rmSync(appDir, { recursive: true, force: true });
+    }
   });
 });
