@@ -1,5 +1,4 @@
 import {
-  afterNextRender,
   afterRenderEffect,
   Component,
   CUSTOM_ELEMENTS_SCHEMA,
@@ -18,16 +17,12 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { Nav } from '../../app/nav.service';
-import { whenIdle } from '../../app/when-idle';
 import { Events } from '../../providers/events/events';
 import { Settings } from '../../providers/settings/settings';
 import { Logger } from '../../providers/logger/logger';
 import { UtilityProvider } from '../../providers/utility/utility';
 import { HomePage } from '../index';
 import { loadSlides, prefetchSlideLibrary } from './slides';
-
-/** The longest wait (ms) for an idle moment before the other slides and the library are set up anyway. */
-const SLIDES_SETUP_WAIT_MS = 1000;
 
 /** One choice of the language list. */
 export interface LanguageChoice {
@@ -68,6 +63,7 @@ export class TutorialPage {
   readonly restWanted = signal(false);
   /** The last slide, there once the slides after the first are built. */
   private readonly lastSlide = viewChild<ElementRef<HTMLElement>>('lastSlide');
+  private restRequested = false;
   private slidesStarted = false;
 
   constructor() {
@@ -79,20 +75,29 @@ export class TutorialPage {
     }
     // The first slide is drawn alone and without the slide library (it fills the screen either
     // way): building the other slides with their list and buttons, and setting the library up,
-    // take a slow phone longer than drawing that picture. Both follow once it is on screen; the
-    // library is downloaded meanwhile, and starts the slides when they are all built.
-    afterNextRender(() =>
-      whenIdle(() => {
-        prefetchSlideLibrary();
-        this.restWanted.set(true);
-      }, SLIDES_SETUP_WAIT_MS),
-    );
+    // take a slow phone longer than drawing that picture. Both follow once it is on screen (see
+    // ionViewDidEnter); the library then starts the slides when they are all built.
     afterRenderEffect(() => {
       const container = this.slidesRef()?.nativeElement;
       if (!this.lastSlide() || !container || this.slidesStarted) return;
       this.slidesStarted = true;
       loadSlides(container).catch((err: unknown) => this.logger.error('The slides could not be loaded', err));
     });
+  }
+
+  /**
+   * The first slide is entering the screen: once the frame that shows it is drawn, the other
+   * slides are built, and the slide library is downloaded meanwhile.
+   */
+  ionViewDidEnter(): void {
+    if (this.passingOn || this.restRequested) return;
+    this.restRequested = true;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        prefetchSlideLibrary();
+        this.restWanted.set(true);
+      }),
+    );
   }
 
   /** Fills the language list with the names of both languages in the language in force. */
