@@ -9,8 +9,9 @@
 //    depends on the stored session: the dashboard's chunks and fonts, or the first slide's
 //    picture, and the Hindi table; the page's content security policy allows that one inline
 //    script by its hash.
-// 2. Compressed copies: brotli and gzip files beside every compressible file, which the server
-//    sends as they are instead of compressing at every request.
+// 2. Compressed copies: brotli and gzip files beside every compressible file but the host page,
+//    which the server sends as they are instead of compressing at every request. The server
+//    sends the host page itself, with its policy taken out into a header (server/app-delivery.ts).
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -154,6 +155,7 @@ function writeCompressedCopies(folder) {
   let written = 0;
   for (const path of files(folder)) {
     if (!COMPRESSIBLE.test(path) || statSync(path).size < MIN_BYTES) continue;
+    if (path === join(folder, 'index.html')) continue;
     const bytes = readFileSync(path);
     const brotli = {
       [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
