@@ -4,11 +4,11 @@ import { join } from 'node:path';
 
 import { allowConsoleErrors, expect, test } from './fixtures';
 import {
+  activeSlide,
   expectAddress,
   navTo,
   openApp,
   pressBack,
-  activeSlide,
   slideTo,
   slidesReady,
   stackNames,

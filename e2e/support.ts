@@ -39,7 +39,7 @@ type SlidesElement = { swiper?: { slideTo(index: number, speed?: number): void; 
 
 /**
  * Waits until the first-run slides can be turned: the first slide is drawn before the slide
- * library is set up, which follows at the page's first idle moment.
+ * library is set up, which follows once the page has entered and that slide's frame is drawn.
  */
 export async function slidesReady(page: Page): Promise<void> {
   await expect
