@@ -80,8 +80,12 @@ export class topicsPage {
     this.itemsList.set([]);
   }
 
-  /** A row tap outside its play button: the topic's details, as a modal. */
+  /**
+   * A row tap outside its play button: the topic's details, as a modal. A toast of the search
+   * (such as "Record not found") is about the list, not the details: it goes.
+   */
   presentModal(item: CategoryResource): void {
+    void this.Utility.dismissToasts();
     void this.nav.openModal(topicsDetailsPage, { item });
   }
 
