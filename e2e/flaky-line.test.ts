@@ -99,6 +99,23 @@ test.describe('code that failed to download', () => {
     await expect(page.locator('page-topics ion-searchbar')).toBeVisible();
   });
 
+  test("the colouring page's colour picker, whose bundles failed once each, still comes", async ({
+    page,
+  }) => {
+    const asked = { 'drag-widget.js': 0, 'colour-picker.js': 0 };
+    for (const file of Object.keys(asked) as (keyof typeof asked)[]) {
+      await page.route(`**/${file}`, (route) =>
+        ++asked[file] === 1 ? route.abort('failed') : route.continue(),
+      );
+    }
+    await openApp(page, {}, { LanguageKey: 'en' });
+    await navTo(page, 'setRoot', 'FillImgPage');
+    await page.locator('page-fill-image .sheet-row').nth(1).click();
+    await expect(page.locator('page-fillimg .sp-replacer')).toBeVisible({ timeout: 15000 });
+    await expect(page.locator('page-fillimg .picker-failed')).toHaveCount(0);
+    expect(asked).toEqual({ 'drag-widget.js': 2, 'colour-picker.js': 2 });
+  });
+
   for (const [language, text] of [
     ['en', 'Please check your internet connection.'],
     ['hi', 'कृपया अपने इंटरनेट कनेक्शन की जाँच करें।'],

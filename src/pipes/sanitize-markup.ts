@@ -33,8 +33,12 @@ const ADDRESS_ATTRIBUTES = new Set([
   'background',
   'cite',
 ]);
-/** Blanks and control characters that the browser skips in an address. */
-const ADDRESS_WHITESPACE = /[\u0000-\u0020\u00A0\u1680\u180E\u2000-\u2029\u205F\u3000]/g;
+/** An address without the blanks and control characters that the browser skips in it. */
+function withoutBlanks(address: string): string {
+  let out = '';
+  for (const ch of address) if (ch > ' ' && !/\s/u.test(ch)) out += ch;
+  return out;
+}
 
 /** Positions that take an element out of the text and lay it over the app's own screen. */
 const OVERLAY_POSITION = /^(-webkit-)?(fixed|sticky)$/i;
@@ -48,7 +52,7 @@ const purifier = DOMPurify();
 
 purifier.addHook('uponSanitizeAttribute', (_node, data) => {
   if (!ADDRESS_ATTRIBUTES.has(data.attrName)) return;
-  if (!ALLOWED_ADDRESS.test(data.attrValue.replace(ADDRESS_WHITESPACE, ''))) data.keepAttr = false;
+  if (!ALLOWED_ADDRESS.test(withoutBlanks(data.attrValue))) data.keepAttr = false;
 });
 
 purifier.addHook('afterSanitizeAttributes', (node) => {
