@@ -95,7 +95,7 @@ async function openNote(page: Page, request: Parameters<typeof signedInRecord>[0
 }
 
 test.describe('server texts', () => {
-  test("a Hindi note in font-family 'Mangal' is drawn in a Devanagari font", async ({ page, request }) => {
+  test("a Hindi note in font-family 'Mangal' is drawn in the app's own faces", async ({ page, request }) => {
     const note = await openNote(page, request, MANGAL_NOTE);
     const span = note.locator('span[lang="HI"]');
     await expect(span).toHaveText('बच्चे के साथ रोज़ बात करें');
@@ -110,13 +110,13 @@ test.describe('server texts', () => {
       selector: 'page-homepageText .session-note span[lang="HI"]',
     });
     const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
-    // Every letter in the bundled Devanagari face; only the blanks between the words may come
-    // from the note's next font (serif).
-    const devanagari = fonts.filter((f) => /Devanagari/.test(f.familyName));
-    expect(devanagari.map((f) => f.isCustomFont)).toEqual([true]);
-    const others = fonts.filter((f) => !/Devanagari/.test(f.familyName));
-    const blanks = ' बच्चे के साथ रोज़ बात करें'.split(' ').length - 1;
-    expect(others.reduce((n, f) => n + f.glyphCount, 0)).toBeLessThanOrEqual(blanks);
+    // Every letter and blank in the app's bundled faces (notes take the app's faces whatever
+    // face they name), none in a face of the phone.
+    expect(fonts.length).toBeGreaterThan(0);
+    for (const font of fonts) {
+      expect(font.isCustomFont).toBe(true);
+      expect(['Baloo 2', 'Noto Sans Devanagari']).toContain(font.familyName);
+    }
   });
 
   test('the Holi picture carries the font of its Devanagari caption', async ({ request }) => {

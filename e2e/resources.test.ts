@@ -513,13 +513,11 @@ test.describe('resource texts', () => {
     await expect(first).not.toHaveAttribute('href', /./);
     await first.click();
     await text.locator('ul li a', { hasText: 'moisture and drying' }).click();
-    // A link of an ordered list is no list link of the text: like any link in server text it
-    // opens in a browser window of its own, and the app stays.
+    // A link of an ordered list carries no identifier: its tap does nothing.
     await text.locator('ol li a').click();
     expect(await windows(page)).toEqual([
       [`${VIEWER}${SITE}/en/support/hearing-aid-daily-care.pdf`, '_blank', VIEWER_OPTIONS],
       [`${VIEWER}${SITE}/en/support/moisture-and-drying`, '_blank', VIEWER_OPTIONS],
-      [new URL('/en/support/listening-check', page.url()).href, '_blank', OWN_WINDOW_OPTIONS],
     ]);
     expect(await stackNames(page)).toEqual(['ResourcesPage', 'ResourcesDetailsPage', 'resources_textPage']);
 
@@ -531,7 +529,7 @@ test.describe('resource texts', () => {
     await topics.selectOption('0');
     await videos.selectOption('/en/support/videos/cleaning.pdf');
     await videos.selectOption('');
-    expect((await windows(page)).slice(3)).toEqual([
+    expect((await windows(page)).slice(2)).toEqual([
       [`${VIEWER}${SITE}/en/support/troubleshooting-guide.pdf`, '_blank', VIEWER_OPTIONS],
       [`${SITE}/en/support/accessories`, '_blank', SITE_OPTIONS],
       [`${VIEWER}${SITE}/en/support/videos/cleaning.pdf`, '_blank', VIEWER_OPTIONS],

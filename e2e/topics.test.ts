@@ -203,16 +203,8 @@ test.describe('topics search', () => {
     await expect(page.locator('ion-toast')).toHaveText('Server not responding. Please try again.');
     expect(await shownRows(page)).toHaveLength(before.length);
 
-    // A slow reply to an earlier text replaces the list after the reply to the later one; the
-    // marks follow the box.
-    await page.route(/Serach_topics\?title=tak$/, async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 1500));
-      await route.fulfill(reply({ Status: true, Message: 'Success', Data: [{ Title: 'Taking a walk' }] }));
-    });
-    await search(page).fill('tak');
-    await search(page).pressSequentially('ing');
-    await expect.poll(() => shownRows(page)).toEqual(['Session 3: [taking] Turns']);
-    await expect.poll(() => shownRows(page), { timeout: 5000 }).toEqual(['[taking] a walk']);
+    // A slow reply to an earlier text never replaces the list of the later one (see the
+    // stale-search journey of content-faults.test.ts).
   });
 
   test('offline: the toast at every input, no request, the list kept', async ({ page }) => {

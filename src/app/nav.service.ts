@@ -1,7 +1,9 @@
-import { Injectable, Type } from '@angular/core';
+import { inject, Injectable, Injector, Type } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject } from 'rxjs';
 
+import { Logger } from '../providers/logger/logger';
+import { UtilityProvider } from '../providers/utility/utility';
 import { findRoute, ROUTE_TABLE } from './route-table';
 
 /** Navigation parameters: names and values handed to the page that is opened. */
@@ -22,7 +24,9 @@ export interface ModalResult<T = unknown> {
 /**
  * Opens pages by page name on the app's one navigation stack. Every opening builds a new
  * instance of the page with the given parameters (read through Ionic's NavParams); the address
- * bar follows the page on top as `#/<segment>`.
+ * bar follows the page on top as `#/<segment>`. A page whose code cannot be downloaded, after a
+ * few tries, leaves everything where it is and shows the no-connection toast (when the phone is
+ * offline) or the error toast; the page opens at the next try.
  */
 @Injectable({ providedIn: 'root' })
 export class Nav {
@@ -31,6 +35,10 @@ export class Nav {
   private readonly modals: HTMLIonModalElement[] = [];
   /** Emits the page name on top after every change of the stack or of the open modals. */
   readonly pageChange = new Subject<string>();
+
+  // The utility service is taken when a page fails to load: it is built on this service.
+  private readonly injector = inject(Injector);
+  private readonly logger = inject(Logger);
 
   constructor(private readonly modalCtrl: ModalController) {}
 
@@ -42,6 +50,7 @@ export class Nav {
 
   async setRoot(name: string, params?: NavParamsRecord): Promise<void> {
     const component = await this.resolve(name);
+    if (!component) return;
     const nav = this.stack();
     announceStart(true);
     await nav.setRoot(component, { ...params });
@@ -49,6 +58,7 @@ export class Nav {
 
   async push(name: string, params?: NavParamsRecord): Promise<void> {
     const component = await this.resolve(name);
+    if (!component) return;
     const nav = this.stack();
     announceStart(true);
     await nav.push(component, { ...params });
@@ -68,6 +78,7 @@ export class Nav {
    */
   async openModal<T = unknown>(name: string, params?: NavParamsRecord): Promise<ModalResult<T>> {
     const component = await this.resolve(name);
+    if (!component) return {};
     announceStart(false);
     const modal = await this.modalCtrl.create({ component, componentProps: { ...params } });
     this.modals.push(modal);
@@ -110,10 +121,18 @@ export class Nav {
     return this.navEl;
   }
 
-  private async resolve(name: string): Promise<Type<unknown>> {
+  /** The page component of a name; undefined, after telling the user, when its code cannot be had. */
+  private async resolve(name: string): Promise<Type<unknown> | undefined> {
     const route = findRoute(name);
     if (!route) throw new Error(`No page is registered under the name "${name}"`);
-    const component = await route.load();
+    let component: Type<unknown>;
+    try {
+      component = await route.load();
+    } catch (err) {
+      this.logger.warn(`The page ${name} could not be loaded`, err);
+      this.injector.get(UtilityProvider).presentLoadFailure();
+      return undefined;
+    }
     this.names.set(component, name);
     return component;
   }

@@ -1,6 +1,7 @@
 import type { Type } from '@angular/core';
 
 import { TutorialPageModule } from '../pages/tutorial/tutorial.module';
+import { loadOnce } from './load-again';
 
 /** One registered page: its name, its address segment and the module that carries it. */
 export interface RouteEntry {
@@ -13,8 +14,10 @@ export interface RouteEntry {
   readonly priority: 'low';
   readonly defaultHistory: readonly string[];
   /**
-   * Loads the page's module (once; the bundler keeps the chunk) and gives its page component. The
-   * first page of every start is part of the start-up code, so that it is built with the app.
+   * Loads the page's module (once; the bundler keeps the chunk) and gives its page component. A
+   * download that fails is asked for again a few times before the failure is reported, and the
+   * next opening tries afresh. The first page of every start is part of the start-up code, so
+   * that it is built with the app.
    */
   readonly load: () => Promise<Type<unknown>>;
 }
@@ -24,7 +27,7 @@ const entry = (
   segment: string,
   module: string,
   load: () => Promise<Type<unknown>>,
-): RouteEntry => ({ name, segment, module, priority: 'low', defaultHistory: [], load });
+): RouteEntry => ({ name, segment, module, priority: 'low', defaultHistory: [], load: loadOnce(load) });
 
 /** Every page of the app, in registration order. */
 export const ROUTE_TABLE: readonly RouteEntry[] = [

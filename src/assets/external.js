@@ -85,29 +85,45 @@
 
   var bundles = {};
   var dragging = false;
+  // Waits before the second, third and fourth try of a bundle whose download failed.
+  var BUNDLE_RETRY_WAITS_MS = [500, 1500, 3500];
 
   /**
-   * Loads one of the host page's script bundles once (a failed load may be tried again) and
-   * resolves with jQuery once `ready` says the bundle's library is there.
+   * Loads one of the host page's script bundles once and resolves with jQuery once `ready` says
+   * the bundle's library is there. A download that fails is asked for again a few times, a
+   * little later each time; one that failed every try may be tried again by the next call.
    */
   function loadBundle(file, ready) {
     if (ready()) return Promise.resolve(window.jQuery);
     if (!bundles[file]) {
-      bundles[file] = new Promise(function (resolve, reject) {
-        var script = document.createElement('script');
-        script.src = file;
-        script.onload = function () {
-          if (ready()) resolve(window.jQuery);
-          else reject(new Error('The script ' + file + ' did not load'));
-        };
-        script.onerror = function () {
-          delete bundles[file];
-          reject(new Error('The script ' + file + ' could not be loaded'));
-        };
-        document.head.appendChild(script);
+      bundles[file] = addBundleScript(file, ready, 0).catch(function (err) {
+        delete bundles[file];
+        throw err;
       });
     }
     return bundles[file];
+  }
+
+  function addBundleScript(file, ready, attempt) {
+    return new Promise(function (resolve, reject) {
+      var script = document.createElement('script');
+      script.src = file;
+      script.onload = function () {
+        if (ready()) resolve(window.jQuery);
+        else reject(new Error('The script ' + file + ' did not load'));
+      };
+      script.onerror = function () {
+        script.remove();
+        if (attempt >= BUNDLE_RETRY_WAITS_MS.length) {
+          reject(new Error('The script ' + file + ' could not be loaded'));
+          return;
+        }
+        setTimeout(function () {
+          addBundleScript(file, ready, attempt + 1).then(resolve, reject);
+        }, BUNDLE_RETRY_WAITS_MS[attempt]);
+      };
+      document.head.appendChild(script);
+    });
   }
 
   /** Loads the drag widget bundle (jQuery, the draggable, the touch adapter); resolves with jQuery. */

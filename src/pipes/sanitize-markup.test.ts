@@ -49,20 +49,63 @@ describe('sanitizeMarkup', () => {
     expect(sanitizeMarkup(html)).toBe(html);
   });
 
-  it('removes fixed and sticky declarations from a style element and keeps the other rules', () => {
-    const html =
-      '<p>text</p><style>.MsoNormal{margin:0;position : fixed}' +
-      '@media (min-width:1px){.cover{position:/* */sticky !important;top:0}} .box{position:relative}</style>';
-    const css = dom(sanitizeMarkup(html)).querySelector('style')?.textContent ?? '';
-    expect(css).not.toMatch(/fixed|sticky/);
-    expect(css).toContain('margin:0');
-    expect(css).toContain('top:0');
-    expect(css).toContain('position:relative');
+  it.each([
+    ['a style element', '<p>text</p><style>ion-content{display:none}</style>'],
+    ['a style element in upper case', '<p>text</p><STYLE>body{display:none}</STYLE>'],
+    [
+      'a style element inside a table',
+      '<table><tbody><tr><td><p>text</p><style>*{color:red}</style></td></tr></tbody></table>',
+    ],
+    ['a style element of a drawing', '<p>text</p><svg><style>*{display:none}</style></svg>'],
+    [
+      'a style element after an office class sheet comment',
+      '<!--[if gte mso 9]><p>text</p><style>.MsoNormal{margin:0}</style>',
+    ],
+  ])('drops %s with its rules, keeping the text', (_name, html) => {
+    const out = dom(sanitizeMarkup(html));
+    expect(out.querySelector('style')).toBeNull();
+    expect(out.textContent).not.toMatch(/[{}]/);
   });
 
-  it('empties a style element that spells its declarations with escapes', () => {
-    const out = dom(sanitizeMarkup('<p>text</p><style>.x{posit\\69 on:fixed}</style>'));
-    expect(out.querySelector('style')?.textContent ?? '').toBe('');
+  it('keeps the text around a dropped style element', () => {
+    expect(dom(sanitizeMarkup('<p>before</p><style>p{color:red}</style><p>after</p>')).textContent).toBe(
+      'beforeafter',
+    );
+  });
+
+  // Each address as written in the server's markup, and whether its attribute stays.
+  it.each([
+    ['a', 'href', 'https://example.org/a?b=1#c', true],
+    ['a', 'href', 'http://example.org/x', true],
+    ['a', 'href', 'HTTPS://EXAMPLE.ORG/', true],
+    ['a', 'href', 'mailto:care@kelmo.in', true],
+    ['a', 'href', 'tel:+911234567890', true],
+    ['a', 'href', '/Content/doc.pdf', true],
+    ['a', 'href', 'page.html', true],
+    ['a', 'href', '../up/page.html?x=1:2', true],
+    ['a', 'href', '//cdn.example.org/x', true],
+    ['a', 'href', '#step-2', true],
+    ['a', 'href', '?q=1', true],
+    ['img', 'src', '/Content/pic.png', true],
+    ['a', 'href', 'javascript:alert(1)', false],
+    ['a', 'href', 'JavaScript:alert(1)', false],
+    ['a', 'href', ' java	script:alert(1)', false],
+    ['a', 'href', 'vbscript:msgbox(1)', false],
+    ['a', 'href', 'VBScript:msgbox(1)', false],
+    ['a', 'href', 'data:text/html,<script>alert(1)</script>', false],
+    ['a', 'href', 'data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==', false],
+    ['a', 'href', ' data:text/html,x', false],
+    ['a', 'href', 'file:///etc/passwd', false],
+    ['a', 'href', 'ftp://example.org/x', false],
+    ['a', 'href', 'intent://scan/#Intent;scheme=zxing;end', false],
+    ['img', 'src', 'data:image/svg+xml,<svg onload=alert(1)>', false],
+    ['img', 'src', 'data:image/png;base64,iVBORw0KGgo=', false],
+    ['area', 'href', 'vbscript:x', false],
+  ])('<%s %s="%s"> keeps its address: %s', (tag, attribute, address, kept) => {
+    const element = document.createElement(tag);
+    element.setAttribute(attribute, address);
+    const out = dom(sanitizeMarkup(`<map>${element.outerHTML}x</map>`)).querySelector(tag);
+    expect(out?.getAttribute(attribute) ?? null).toBe(kept ? address : null);
   });
 
   it('keeps links, tables, lists and drop-downs with their values', () => {

@@ -12,17 +12,48 @@ export interface SanitizeOptions {
 /** Elements that could collect what a parent types, shown as if the app asked for it. */
 const FORM_ELEMENTS = ['form', 'input', 'textarea', 'button', 'fieldset', 'datalist', 'output'];
 const DROP_DOWN_ELEMENTS = ['select', 'option', 'optgroup'];
+/** A style element of a text would restyle the whole app, not only the text. */
+const STYLE_ELEMENTS = ['style'];
+
+/**
+ * The addresses a text may hold: web pages (http and https), mail and telephone links, and
+ * relative addresses (no scheme before the first "/", "?" or "#"). Every other scheme
+ * ("javascript:", "vbscript:", "data:", "file:" ...) loses its attribute.
+ */
+export const ALLOWED_ADDRESS = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
+
+/** Attributes that hold an address. */
+const ADDRESS_ATTRIBUTES = new Set([
+  'href',
+  'src',
+  'xlink:href',
+  'action',
+  'formaction',
+  'poster',
+  'background',
+  'cite',
+]);
+/** An address without the blanks and control characters that the browser skips in it. */
+function withoutBlanks(address: string): string {
+  let out = '';
+  for (const ch of address) if (ch > ' ' && !/\s/u.test(ch)) out += ch;
+  return out;
+}
 
 /** Positions that take an element out of the text and lay it over the app's own screen. */
 const OVERLAY_POSITION = /^(-webkit-)?(fixed|sticky)$/i;
-/** One `position` declaration of a style sheet, comments already removed. */
-const POSITION_DECLARATION = /(^|[;{\s])position\s*:\s*([^;}]*)/gi;
 
 /**
  * The purifier of server markup, with its own hooks (the library's shared instance stays as it
- * comes): inline styles and style elements lose fixed and sticky positioning.
+ * comes): addresses are held to `ALLOWED_ADDRESS` (the library would let "data:" pictures
+ * through), and inline styles lose fixed and sticky positioning.
  */
 const purifier = DOMPurify();
+
+purifier.addHook('uponSanitizeAttribute', (_node, data) => {
+  if (!ADDRESS_ATTRIBUTES.has(data.attrName)) return;
+  if (!ALLOWED_ADDRESS.test(withoutBlanks(data.attrValue))) data.keepAttr = false;
+});
 
 purifier.addHook('afterSanitizeAttributes', (node) => {
   const style = (node as Element & { style?: CSSStyleDeclaration }).style;
@@ -34,32 +65,20 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
   }
 });
 
-purifier.addHook('uponSanitizeElement', (node, data) => {
-  if (data.tagName !== 'style') return;
-  const css = node.textContent ?? '';
-  // Escapes could spell "position" or "fixed" so that no pattern sees them: such a sheet goes.
-  if (css.includes('\\')) {
-    node.textContent = '';
-    return;
-  }
-  node.textContent = css
-    .replace(/\/\*[\s\S]*?\*\//g, ' ')
-    .replace(POSITION_DECLARATION, (whole, lead: string, value: string) =>
-      OVERLAY_POSITION.test(value.replace(/!\s*important/i, '').trim()) ? lead : whole,
-    );
-});
-
 /**
- * Server HTML shown with its markup kept: inline styles, classes, lists, tables, links and
- * drop-downs stay; script elements, event-handler attributes and script addresses ("javascript:"
- * and the like) are removed, and so are forms and their fields and fixed or sticky positioning,
- * so that a text can neither ask for a password nor cover the app. Anything that is not a text
- * gives the empty text.
+ * The one cleaning of server HTML. Inline styles, classes, lists, tables, links and drop-downs
+ * stay; script elements, event-handler attributes, style elements, forms and their fields, fixed
+ * or sticky positioning and every address outside http(s), mailto, tel and relative ones go, so
+ * that a text can neither run code, nor restyle or cover the app, nor ask for a password.
+ * Texts shown with their markup kept use it alone; the others (announcements, the about text,
+ * titles) use it before the framework's standard sanitising. Anything that is not a text gives
+ * the empty text.
  */
 export function sanitizeMarkup(html: unknown, options: SanitizeOptions = {}): string {
   if (typeof html !== 'string' || html === '') return '';
   const keepDropDowns = options.dropDowns ?? true;
   return purifier.sanitize(html, {
-    FORBID_TAGS: keepDropDowns ? FORM_ELEMENTS : [...FORM_ELEMENTS, ...DROP_DOWN_ELEMENTS],
+    ALLOWED_URI_REGEXP: ALLOWED_ADDRESS,
+    FORBID_TAGS: [...FORM_ELEMENTS, ...STYLE_ELEMENTS, ...(keepDropDowns ? [] : DROP_DOWN_ELEMENTS)],
   });
 }

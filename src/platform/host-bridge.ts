@@ -1,6 +1,7 @@
 import { inject, provideAppInitializer, type EnvironmentProviders } from '@angular/core';
 
 import { AppSettings } from '../app/app-settings';
+import { loadOnce } from '../app/load-again';
 import { InAppBrowserAdapter } from './adapters';
 
 /** What the host page's own script (assets/external.js) takes from the app. */
@@ -25,12 +26,13 @@ declare global {
 export function provideHostBridge(): EnvironmentProviders {
   return provideAppInitializer(() => {
     const browser = inject(InAppBrowserAdapter);
+    const sanitizer = loadOnce(() => import('../pipes/sanitize-markup'));
     window.kelmoHostBridge = {
       scriptBase: AppSettings.scriptBase,
       contentBase: AppSettings.contentBase,
       openInAppBrowser: (url, target, options) => void browser.open(url, target, options),
       // The sanitiser is loaded when the first text needs it, not with the app's start.
-      sanitize: (html) => import('../pipes/sanitize-markup').then((m) => m.sanitizeMarkup(html)),
+      sanitize: (html) => sanitizer().then((m) => m.sanitizeMarkup(html)),
     };
   });
 }

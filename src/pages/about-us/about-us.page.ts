@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 
 import { MenuHeader } from '../../components/menu-header';
 import { PullToRefresh, REFRESH_MS, RefreshControl } from '../../components/pull-to-refresh';
+import { ServerHtmlPipe } from '../../pipes/server-html.pipe';
 import { Logger } from '../../providers/logger/logger';
 import { service } from '../../providers/services/service';
 import { Settings } from '../../providers/settings/settings';
@@ -19,7 +20,7 @@ export const ABOUT_INDICATOR_CLOSE_MS = 100;
   templateUrl: './about-us.page.html',
   styleUrl: './about-us.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [MenuHeader, IonContent, PullToRefresh],
+  imports: [MenuHeader, IonContent, PullToRefresh, ServerHtmlPipe],
 })
 export class AboutUSPage {
   /** Closes the indicator a while after the reply; cancelled when the page is left. */

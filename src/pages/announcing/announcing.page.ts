@@ -8,6 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { ServerHtmlPipe } from '../../pipes/server-html.pipe';
 import { Nav } from '../../app/nav.service';
 import { Events } from '../../providers/events/events';
 import { service } from '../../providers/services/service';
@@ -31,6 +32,7 @@ import { receiptIds } from './announcing.logic';
     IonTitle,
     IonContent,
     TranslatePipe,
+    ServerHtmlPipe,
   ],
 })
 export class announcingPage {

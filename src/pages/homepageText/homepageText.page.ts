@@ -13,6 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateService } from '@ngx-translate/core';
 
 import { Nav } from '../../app/nav.service';
+import { NoteLanguagePipe } from '../../pipes/note-language.pipe';
 import { SafeTextPipe } from '../../pipes/safe-text.pipe';
 import { UtilityProvider } from '../../providers/utility/utility';
 import type { CategoryResource } from '../../providers/services/types';
@@ -37,6 +38,7 @@ import { HomePageSubcatgry, vediosPlayPage } from '../index';
     IonCardContent,
     IonIcon,
     SafeTextPipe,
+    NoteLanguagePipe,
   ],
 })
 export class homepageTextPage implements OnInit {

@@ -60,6 +60,13 @@ describe('resource text elements', () => {
     expect(b.getAttribute('href')).toBe('/en/b');
     expect(b.id).toBe('');
     expect(c.getAttribute('href')).toBe('/en/c');
+    // The page handles the taps of every list link; the one outside the lists is left to the app.
+    expect([a, noHref, b, c].map((link) => link.hasAttribute('data-own-link'))).toEqual([
+      true,
+      true,
+      true,
+      false,
+    ]);
     expect([...root.querySelectorAll('li')].map((li) => li.classList.contains('custome-button'))).toEqual([
       true,
       true,

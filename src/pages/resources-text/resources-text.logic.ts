@@ -21,9 +21,14 @@ export function dropDownChoice(value: string): DropDownChoice {
   return { kind: 'page', path: value };
 }
 
+/** The links of list items, which the page handles itself (see `listLinkOf`). */
+const LIST_LINKS = 'ul > li a, ol > li a';
+
 /**
  * Prepares the shown text once: drop-downs full width and 30 px high; items of unordered lists
  * shown as buttons; their links lose `href` (whose value becomes the link's `id`) and `target`.
+ * Every link of a list item, ordered lists included, is marked as handled by the page, so that
+ * the app's handling of links in server texts leaves its taps to the page.
  */
 export function prepareTextElements(root: HTMLElement): void {
   root.querySelectorAll('select').forEach((select) => {
@@ -41,6 +46,7 @@ export function prepareTextElements(root: HTMLElement): void {
       link.removeAttribute('target');
     });
   });
+  root.querySelectorAll(LIST_LINKS).forEach((link) => link.setAttribute('data-own-link', ''));
 }
 
 /**

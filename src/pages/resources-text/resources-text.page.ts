@@ -12,6 +12,7 @@ import { DomSanitizer } from '@angular/platform-browser';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { MenuHeader } from '../../components/menu-header';
+import { ServerHtmlPipe } from '../../pipes/server-html.pipe';
 import { DocumentWindows } from '../../providers/document-viewer/document-viewer';
 import { dropDownChoice, listLinkOf, prepareResourceText, prepareTextElements } from './resources-text.logic';
 
@@ -24,7 +25,7 @@ import { dropDownChoice, listLinkOf, prepareResourceText, prepareTextElements } 
   templateUrl: './resources-text.page.html',
   styleUrl: './resources-text.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [MenuHeader, IonContent],
+  imports: [MenuHeader, IonContent, ServerHtmlPipe],
 })
 export class resources_textPage implements AfterViewInit {
   /** The document's content and title (navigation values). */
@@ -41,7 +42,11 @@ export class resources_textPage implements AfterViewInit {
     prepareTextElements(this.body().nativeElement);
   }
 
-  /** A tap in the text: a list link with an identifier opens that document; no link is followed. */
+  /**
+   * A tap in the text: a list link with an identifier opens that document, and one without (such
+   * as a link of an ordered list) does nothing. The page follows no link itself; links outside
+   * the lists open through the app's handling of links in server texts.
+   */
   onTap(event: Event): void {
     const target = event.target as Element | null;
     if (target?.closest?.('a')) event.preventDefault();

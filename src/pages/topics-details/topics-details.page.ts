@@ -8,6 +8,7 @@ import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { Nav } from '../../app/nav.service';
 import { CloseHeader } from '../../components/close-header';
 import { PullToRefresh, REFRESH_MS, RefreshControl } from '../../components/pull-to-refresh';
+import { NoteLanguagePipe } from '../../pipes/note-language.pipe';
 import { SafeTextTopicPipe } from '../../pipes/safe-text-topic.pipe';
 import type { CategoryResource } from '../../providers/services/types';
 import { TopicsVideosPage } from '../index';
@@ -27,6 +28,7 @@ import { TopicsVideosPage } from '../index';
     IonCardContent,
     PullToRefresh,
     SafeTextTopicPipe,
+    NoteLanguagePipe,
   ],
 })
 export class topicsDetailsPage implements OnInit {

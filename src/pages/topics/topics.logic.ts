@@ -1,3 +1,5 @@
+import type { Observable, Observer, Subscription } from 'rxjs';
+
 import type { CategoryResource } from '../../providers/services/types';
 
 /** The server's exact words for a search that found nothing (two blanks after "been"). */
@@ -39,4 +41,25 @@ export function searchText(event: unknown): string {
   const e = event as { detail?: { value?: unknown } | null; target?: { value?: unknown } | null } | null;
   const value = e?.detail?.value ?? e?.target?.value;
   return typeof value === 'string' ? value : '';
+}
+
+/**
+ * One request at a time: starting a request cancels the one before it, whose reply and failure
+ * are then never delivered. A search box uses it so that only the reply to its current text can
+ * fill the list, whatever order the replies come back in.
+ */
+export class LatestRequest {
+  private pending?: Subscription;
+
+  /** Sends `request`, cancelling the one still under way. */
+  start<T>(request: Observable<T>, observer: Partial<Observer<T>>): void {
+    this.cancel();
+    this.pending = request.subscribe(observer);
+  }
+
+  /** Cancels the request still under way, if any. */
+  cancel(): void {
+    this.pending?.unsubscribe();
+    this.pending = undefined;
+  }
 }

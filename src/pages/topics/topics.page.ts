@@ -8,12 +8,13 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Nav } from '../../app/nav.service';
 import { MenuHeader } from '../../components/menu-header';
 import { HighlightPipe } from '../../pipes/highlight.pipe';
+import { ServerHtmlPipe } from '../../pipes/server-html.pipe';
 import { Logger } from '../../providers/logger/logger';
 import { service } from '../../providers/services/service';
 import type { CategoryResource } from '../../providers/services/types';
 import { UtilityProvider } from '../../providers/utility/utility';
 import { topicsDetailsPage, TopicsVideosPage } from '../index';
-import { isBlankSearch, searchOutcome, searchText } from './topics.logic';
+import { isBlankSearch, LatestRequest, searchOutcome, searchText } from './topics.logic';
 
 /** Searches the topics by title while the parent types, with the typed text marked in each title. */
 @Component({
@@ -21,7 +22,16 @@ import { isBlankSearch, searchOutcome, searchText } from './topics.logic';
   templateUrl: './topics.page.html',
   styleUrl: './topics.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [MenuHeader, IonContent, IonCard, IonSearchbar, IonIcon, TranslatePipe, HighlightPipe],
+  imports: [
+    MenuHeader,
+    IonContent,
+    IonCard,
+    IonSearchbar,
+    IonIcon,
+    TranslatePipe,
+    HighlightPipe,
+    ServerHtmlPipe,
+  ],
 })
 export class topicsPage {
   private readonly api = inject(service);
@@ -31,23 +41,27 @@ export class topicsPage {
 
   /** The search box's current text; also the term the titles mark. */
   readonly searchTerm = signal('');
-  /** The topics shown, in the order of the reply that came last. */
+  /** The topics shown, in the server's order of the reply to the box's current text. */
   readonly itemsList = signal<CategoryResource[]>([]);
+  /** The search for the box's current text; an older one still under way is cancelled. */
+  private readonly search = new LatestRequest();
 
   /**
-   * Runs for every input event of the search box: each one sends its own request, at once.
-   * Replies are applied as they arrive, so the last reply to arrive decides the list.
+   * Runs for every input event of the search box: each one sends its own request, at once. Only
+   * the reply to the box's current text is applied: every input cancels the request before it,
+   * so a slow reply to an earlier text never replaces the list.
    */
   getItems(ev: unknown): void {
     // The box and the term stay one: the marks follow the box even when nothing is sent.
     const text = searchText(ev);
     this.searchTerm.set(text);
+    this.search.cancel();
     if (this.Utility.offlineWithToast()) return;
     if (isBlankSearch(text)) {
       this.itemsList.set([]);
       return;
     }
-    this.api.serach_topics(text).subscribe({
+    this.search.start(this.api.serach_topics(text), {
       next: (reply) => {
         const outcome = searchOutcome(reply);
         if (outcome.list) this.itemsList.set(outcome.list);
@@ -62,11 +76,16 @@ export class topicsPage {
 
   /** The box's clear or cancel control: the list empties. */
   onCancel(_ev: unknown): void {
+    this.search.cancel();
     this.itemsList.set([]);
   }
 
-  /** A row tap outside its play button: the topic's details, as a modal. */
+  /**
+   * A row tap outside its play button: the topic's details, as a modal. A toast of the search
+   * (such as "Record not found") is about the list, not the details: it goes.
+   */
   presentModal(item: CategoryResource): void {
+    void this.Utility.dismissToasts();
     void this.nav.openModal(topicsDetailsPage, { item });
   }
 

@@ -1,4 +1,10 @@
-let library: Promise<typeof import('./slide-library')> | undefined;
+import { loadOnce } from '../../app/load-again';
+
+/**
+ * The slide element's code, downloaded once; a download that fails is asked for again a few
+ * times, and a later call starts it afresh.
+ */
+const slideLibrary = loadOnce(() => import('./slide-library'));
 
 /**
  * Loads the slide element (once) and starts the slides of `container`, a `swiper-container`
@@ -14,9 +20,7 @@ export async function loadSlides(container: HTMLElement): Promise<void> {
  * by `loadSlides`, which waits for the same download.
  */
 export function prefetchSlideLibrary(): Promise<typeof import('./slide-library')> {
-  if (!library) {
-    library = import('./slide-library');
-    library.catch(() => undefined);
-  }
+  const library = slideLibrary();
+  library.catch(() => undefined);
   return library;
 }

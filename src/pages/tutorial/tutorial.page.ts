@@ -81,7 +81,11 @@ export class TutorialPage {
       const container = this.slidesRef()?.nativeElement;
       if (!this.lastSlide() || !container || this.slidesStarted) return;
       this.slidesStarted = true;
-      loadSlides(container).catch((err: unknown) => this.logger.error('The slides could not be loaded', err));
+      // The slide library is asked for a few times; when it never comes, the parent is told.
+      loadSlides(container).catch((err: unknown) => {
+        this.logger.warn('The slides could not be loaded', err);
+        this.Utility.presentLoadFailure();
+      });
     });
   }
 

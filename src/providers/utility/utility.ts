@@ -1,13 +1,13 @@
 import { formatDate } from '@angular/common';
 import { inject, Injectable, Injector } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import type { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { NetworkAdapter } from '../../platform/adapters';
 import { persistentStorage, readRecord, RecordKeys, writeRecord } from '../session-record/session-record';
 import { CountryDialCode, countryDialCodes } from './country-codes';
 import { SharedLoading } from './shared-loading';
+import { Toasts } from './toasts';
 import { Logger } from '../logger/logger';
 
 export type { CountryDialCode } from './country-codes';
@@ -15,8 +15,7 @@ export type { CountryDialCode } from './country-codes';
 /** A user id exactly as the sign-in reply gives it. */
 export type UserId = number | string;
 
-/** How long a toast stays. */
-export const TOAST_MS = 4000;
+export { TOAST_MS } from './toasts';
 
 // ASCII letters, digits, "_", "-" and "." before the "@"; then dot-terminated groups of letters,
 // digits, "_" and "-"; then a last part of 2 to 4 such characters. No group allows the character
@@ -35,11 +34,6 @@ export class UtilityProvider {
   private get alertCtrl() {
     return this.injector.get(AlertController);
   }
-  /**
-   * The toast service's module. It is not part of the start-up code: the app loads it at its
-   * first idle moment (`prefetchToasts`), or the first toast does.
-   */
-  private toastModule?: Promise<typeof import('@ionic/angular/toast-controller')>;
   private get translate() {
     return this.injector.get(TranslateService);
   }
@@ -47,6 +41,7 @@ export class UtilityProvider {
   private readonly network = inject(NetworkAdapter, { optional: true });
   // Made with this service, so that it counts every page change from the app's start.
   private readonly loading = inject(SharedLoading);
+  private readonly toasts = inject(Toasts);
   private readonly logger = inject(Logger);
 
   /** Shows an alert titled "Message" with the text and one "Ok" button. */
@@ -88,32 +83,22 @@ export class UtilityProvider {
     }
   }
 
-  /** Shows the text for `TOAST_MS` at the bottom of the screen. */
-  async presentToast(msg: string): Promise<void> {
-    let toasts: ToastController;
-    try {
-      toasts = await this.toastController();
-    } catch (err) {
-      this.logger.log('A toast could not be shown', msg, err);
-      return;
-    }
-    const toast = await toasts.create({ message: msg, duration: TOAST_MS, position: 'bottom' });
-    await toast.present();
+  /**
+   * Shows the text for `TOAST_MS` at the bottom of the screen, also when the toast code could not
+   * be downloaded (see `Toasts`).
+   */
+  presentToast(msg: string): Promise<void> {
+    return this.toasts.present(msg);
   }
 
-  /** Loads the toast service ahead of the first toast; a load that fails is tried again then. */
+  /** Takes the toasts on screen away (a page that opens over them makes them stale). */
+  dismissToasts(): Promise<void> {
+    return this.toasts.dismissAll();
+  }
+
+  /** Loads the toast code ahead of the first toast, asking again a few times when it fails. */
   prefetchToasts(): void {
-    this.toastController().catch((err: unknown) =>
-      this.logger.log('The toast service could not be loaded', err),
-    );
-  }
-
-  private toastController(): Promise<ToastController> {
-    this.toastModule ??= import('@ionic/angular/toast-controller').catch((err: unknown) => {
-      this.toastModule = undefined;
-      throw err;
-    });
-    return this.toastModule.then((m) => this.injector.get(m.ToastController));
+    this.toasts.prefetch();
   }
 
   /** Shows the text of a translation key as a toast, in the current language. */
@@ -126,6 +111,14 @@ export class UtilityProvider {
     if (!this.isOffline()) return false;
     void this.presentTranslatedToast('No_InterNate_Msg');
     return true;
+  }
+
+  /**
+   * Tells the user that code the app needed could not be downloaded: the no-connection toast
+   * when the phone is offline, else the error toast.
+   */
+  presentLoadFailure(): void {
+    if (!this.offlineWithToast()) void this.presentTranslatedToast('Error_Message');
   }
 
   /**
