@@ -39,12 +39,11 @@ const menuOpen = (page: Page) =>
   page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).isOpen());
 
 /**
- * A finger from the left edge across the screen at an ordinary speed: moves of at most 15 px
- * (less than the 20 px a pull-to-refresh waits for before it decides on a direction), as a
- * finger gives them frame by frame.
+ * A finger from the left edge across the screen at an ordinary speed: moves of 10 px, as a finger
+ * gives them frame by frame (a pull-to-refresh decides on its direction only after 20 px).
  */
 async function edgeSwipe(cdp: CDPSession, y = 400): Promise<void> {
-  await stroke(cdp, [3, y], [300, y], { maxStep: 15 });
+  await stroke(cdp, [3, y], [300, y], { maxStep: 10 });
 }
 
 /** Opens the page as root and waits until it has settled (its indicator closed). */
