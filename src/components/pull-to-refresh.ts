@@ -37,9 +37,11 @@ type RefresherElement = HTMLElement & { disabled: boolean };
  *
  * A touch that starts where the side menu can be swiped in is left to the menu. The refresher's
  * gesture outranks the menu's (so that a pull works inside a menu), and the framework gives a
- * touch to the highest gesture that asked for it as the touch began, even one that has not yet
- * seen which way the finger moves: a refresher at the top of its page asks for every touch, so a
- * finger that moves less than 20 px per frame from the edge never opened the menu.
+ * touch only to the highest gesture that asked for it as the touch began, also while that one
+ * has not yet seen which way the finger moves. A refresher at the top of its page asks for every
+ * touch and decides on the direction after 20 px, the menu after 10 px: a finger moving at an
+ * ordinary speed from the edge met the menu's claim refused and never opened it. A pull that
+ * starts in the menu's strip at the edge is therefore the menu's, not a refresh.
  */
 @Component({
   selector: 'pull-to-refresh',
