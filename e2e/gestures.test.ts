@@ -16,10 +16,12 @@ interface MenuPage {
   tag: string;
   segment: string;
   pull: boolean;
+  /** What shows once the page has its content, where that comes late. */
+  ready?: string;
 }
 
 const MENU_PAGES: MenuPage[] = [
-  { name: 'HomePage', tag: 'page-home', segment: 'home', pull: true },
+  { name: 'HomePage', tag: 'page-home', segment: 'home', pull: true, ready: '.category-tile' },
   { name: 'IntroPage', tag: 'page-intro', segment: 'intro', pull: true },
   { name: 'oldestChildrenPage', tag: 'page-oldestchildren', segment: 'oldestChildren', pull: true },
   { name: 'ResourcesPage', tag: 'page-resources', segment: 'resources', pull: true },
@@ -51,6 +53,7 @@ async function showPage(page: Page, p: MenuPage): Promise<void> {
   await navTo(page, 'setRoot', p.name);
   await expect(page.locator(p.tag)).toBeVisible();
   await expectAddress(page, p.segment);
+  if (p.ready) await expect(page.locator(`${p.tag} ${p.ready}`).first()).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
@@ -63,9 +66,25 @@ async function swipeOpensMenu(page: Page, cdp: CDPSession, p: MenuPage): Promise
   await expect(page.locator(p.tag)).toBeVisible();
 }
 
+/** Where the pulls start: the page's upper middle. */
+const PULL_FROM: Point = [180, 150];
+
 /** A pull down the page's middle starts its refresh. */
 async function pullRefreshes(page: Page, cdp: CDPSession, p: MenuPage): Promise<void> {
-  await stroke(cdp, [180, 150], [180, 450], { maxStep: 15, framePage: page });
+  // The finger lands on the page itself, not on a frame of another document (a video) that a
+  // late reply has moved under it: a frame's touches never reach the page's refresher.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        ([tag, [x, y]]) => {
+          const hit = document.elementFromPoint(x, y);
+          return !!hit?.closest(tag) && !hit.closest('iframe');
+        },
+        [p.tag, PULL_FROM] as const,
+      ),
+    )
+    .toBe(true);
+  await stroke(cdp, PULL_FROM, [PULL_FROM[0], PULL_FROM[1] + 300], { maxStep: 15, framePage: page });
   await expect(page.locator(`${p.tag} ion-refresher`)).toHaveClass(/refresher-refreshing/);
 }
 
