@@ -328,7 +328,7 @@ test.describe('sign-up', () => {
     await expect(picker).toHaveJSProperty('max', today);
     const [year, month] = today.split('-').map(Number);
     await picker.locator(`.calendar-day[data-day="1"][data-month="${month}"][data-year="${year}"]`).click();
-    await picker.getByRole('button', { name: 'Done' }).click();
+    await picker.getByRole('button', { name: hi['DONE_BUTTON'] }).click();
     await expect(picker).toBeHidden();
     const picked = await page.evaluate(
       ([y, m]) => `01-${new Date(y, m - 1, 1).toLocaleString('en-US', { month: 'short' })}-${y}`,

@@ -1,13 +1,13 @@
-import type { CDPSession, Locator, Page, Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import { allowConsoleErrors, expect, FAILED_REPLY, test } from './fixtures';
 
+import { BLANK, canvasPrint, colouring, openColouring, pixel, sheetList } from './colouring';
 import { navTo, openApp, signedInRecord, stackNames } from './support';
+import { stroke, tapOn, touches, type Point } from './touch';
 
 // Activity sheets: the colouring sheet list, the colouring canvas, the picture-choice sheet and
 // the two hosted exercises, against the stand-in server's seeded sheets.
-
-const BLANK = [255, 255, 255, 255];
 
 // Some journeys fail the sheet replies on purpose: the browser's lines about those replies are
 // theirs. Every other console error fails a journey (see the fixtures).
@@ -25,88 +25,7 @@ async function answerTask(page: Page, task: string, reply: unknown, delayMs = 0)
   });
 }
 
-const sheetList = (page: Page) => page.locator('page-fill-image');
-const colouring = (page: Page) => page.locator('page-fillimg');
 const oddSheet = (page: Page) => page.locator('page-select-wrong-image');
-
-// ---- touches and canvas pixels -------------------------------------------------------------
-
-type Point = [number, number];
-
-/** Time of the scripted touches, in seconds: each event 16 ms after the one before, as a finger moves. */
-let touchClock = 0;
-
-async function touches(cdp: CDPSession, type: string, points: Point[]): Promise<void> {
-  touchClock = Math.max(touchClock + 0.016, Date.now() / 1000);
-  await cdp.send('Input.dispatchTouchEvent', {
-    type,
-    touchPoints: points.map(([x, y], id) => ({ x, y, id })),
-    timestamp: touchClock,
-  });
-}
-
-/** One finger from `from` to `to` in `steps` moves, held still a moment before it lifts. */
-async function stroke(cdp: CDPSession, from: Point, to: Point, steps = 8): Promise<void> {
-  await touches(cdp, 'touchStart', [from]);
-  for (let i = 1; i <= steps; i++) {
-    await touches(cdp, 'touchMove', [
-      [from[0] + ((to[0] - from[0]) * i) / steps, from[1] + ((to[1] - from[1]) * i) / steps],
-    ]);
-  }
-  touchClock += 0.2;
-  await touches(cdp, 'touchEnd', []);
-}
-
-/** A finger tap on the middle of an element, as the child taps the toolbars. */
-async function tapOn(cdp: CDPSession, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const at: Point = [box.x + box.width / 2, box.y + box.height / 2];
-  await touches(cdp, 'touchStart', [at]);
-  await touches(cdp, 'touchEnd', []);
-}
-
-async function pixel(page: Page, x: number, y: number): Promise<number[]> {
-  return page.evaluate(
-    ([px, py]) =>
-      Array.from(
-        document
-          .querySelector<HTMLCanvasElement>('drawing canvas')!
-          .getContext('2d')!
-          .getImageData(px, py, 1, 1).data,
-      ),
-    [x, y] as const,
-  );
-}
-
-/** A fingerprint of every pixel of the canvas. */
-async function canvasPrint(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const canvas = document.querySelector<HTMLCanvasElement>('drawing canvas')!;
-    const data = new Uint32Array(
-      canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data.buffer,
-    );
-    let a = 0x811c9dc5;
-    let b = 0;
-    for (let i = 0; i < data.length; i++) {
-      a = Math.imul(a ^ data[i], 16777619);
-      b = (b + data[i] * (i + 1)) % 2147483647;
-    }
-    return `${a >>> 0}-${b}`;
-  });
-}
-
-/** Opens the sheet list and from it the colouring page on the house (second row), drawn and ready. */
-async function openColouring(page: Page, lang?: 'hi'): Promise<CDPSession> {
-  await openApp(page, {}, lang ? { LanguageKey: lang } : {});
-  await navTo(page, 'setRoot', 'FillImgPage');
-  await expect(sheetList(page).locator('.sheet-row')).toHaveCount(5);
-  await sheetList(page).locator('.sheet-row').nth(1).click();
-  await expect(colouring(page).locator('drawing canvas')).toBeVisible();
-  // The line drawing's white card covers the canvas's middle once it has loaded.
-  await expect.poll(() => pixel(page, 20, 345)).toEqual(BLANK);
-  await expect(colouring(page).locator('.sp-replacer')).toBeVisible();
-  return page.context().newCDPSession(page);
-}
 
 // ---- the sheet list ------------------------------------------------------------------------
 

@@ -1,14 +1,21 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, input, output, signal } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, inject, input, output, signal } from '@angular/core';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { AppLanguage, Settings } from '../providers/settings/settings';
+
+/** The locale whose month and weekday names the picker shows, by the app's language. */
+export const PICKER_LOCALES: Record<AppLanguage, string> = { en: 'en-US', hi: 'hi-IN' };
 
 // The date picker is used as a plain element: its Angular wrapper brings the forms package, which
 // the app's first download would then carry.
 defineDatetime();
 
 /**
- * The date-of-birth picker in a small modal: from 1 January 1970 to `max`, with the framework's
- * Done and Cancel buttons. A picked date is said as the picker gives it; either button closes.
+ * The date-of-birth picker in a small modal: from 1 January 1970 to `max`, with Done and Cancel
+ * buttons. A picked date is said as the picker gives it; either button closes. Month and weekday
+ * names and the two buttons are in the app's language at the moment the picker opens.
  */
 @Component({
   selector: 'birth-date-picker',
@@ -22,7 +29,10 @@ defineDatetime();
           min="1970-01-01"
           [max]="max()"
           [value]="value()"
+          [locale]="locale()"
           [showDefaultButtons]="true"
+          [doneText]="'DONE_BUTTON' | translate"
+          [cancelText]="'CANCEL_BUTTON' | translate"
           (ionChange)="pick($event.detail.value)"
           (ionCancel)="open.set(false)"
         ></ion-datetime>
@@ -44,7 +54,7 @@ defineDatetime();
       --background: #ffffff;
     }
   `,
-  imports: [IonModal],
+  imports: [IonModal, TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class BirthDatePicker {
@@ -56,11 +66,17 @@ export class BirthDatePicker {
   readonly white = input(false);
   readonly picked = output<string | string[] | null | undefined>();
 
+  private readonly settings = inject(Settings);
+
   protected readonly open = signal(false);
+  protected readonly locale = signal(PICKER_LOCALES.en);
 
   /** Opens the picker a moment after the tap, once the tapped button has let go. */
   show(): void {
-    setTimeout(() => this.open.set(true), 20);
+    setTimeout(() => {
+      this.locale.set(PICKER_LOCALES[this.settings.currentLang()]);
+      this.open.set(true);
+    }, 20);
   }
 
   protected pick(date: string | string[] | null | undefined): void {
