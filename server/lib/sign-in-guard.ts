@@ -39,6 +39,11 @@ const liveCount = (res: { consumedPoints: number; msBeforeNext: number } | null)
  * failed `accountFreeFailures` times within the hour, its attempts take turns, each turn
  * `accountDelayMs` (doubling with each failure, up to `accountMaxDelayMs`) after the one before, so
  * the account sees at most a few dozen guesses an hour. A right password still gets in, at its turn.
+ * Only numbers that have an account are counted so: a spray of made-up numbers would otherwise fill
+ * the memory with an hour of them (that a number has an account, sign-up tells anyway).
+ *
+ * Each count's record lives in the memory store until its window ends; as a failure comes only after
+ * a password hash, a few dozen a second at most are added.
  */
 export class SignInGuard {
   private readonly pairs: RateLimiterMemory;
@@ -49,10 +54,14 @@ export class SignInGuard {
   private readonly turns = new Map<string, number>();
 
   constructor(private readonly options: SignInGuardOptions) {
-    const { failuresToLock, addressFailuresPerDay, addressBlockMs, accountFreeFailures } = options;
-    // A run of failures, and the locks it earned, are forgotten an hour after the run began: a
-    // failure comes only after a password hash, so at most a few dozen a second are kept.
-    this.pairs = new RateLimiterMemory({ keyPrefix: 'pair', points: failuresToLock, duration: HOUR_S });
+    const { failuresToLock, maxLockMs, addressFailuresPerDay, addressBlockMs, accountFreeFailures } = options;
+    // A run of failures is forgotten once the longest lock has passed since it began, the locks it
+    // earned an hour after the first.
+    this.pairs = new RateLimiterMemory({
+      keyPrefix: 'pair',
+      points: failuresToLock,
+      duration: maxLockMs / 1000,
+    });
     this.pairLocks = new RateLimiterMemory({ keyPrefix: 'lock', points: 1, duration: HOUR_S });
     this.addresses = new RateLimiterMemory({
       keyPrefix: 'address',
@@ -68,16 +77,16 @@ export class SignInGuard {
   }
 
   /**
-   * Lets an attempt on `account` from `address` go on, after the account's turn if it is spaced
-   * out; refuses it (429 with Retry-After) while the pair or the address is locked, or when the turn
-   * is too far off.
+   * Lets an attempt on `account` (which `exists` or not) from `address` go on, after the account's
+   * turn if it is spaced out; refuses it (429 with Retry-After) while the pair or the address is
+   * locked, or when the turn is too far off.
    */
-  async admit(account: string, address: string): Promise<void> {
+  async admit(account: string, address: string, exists: boolean): Promise<void> {
     const byAddress = await this.addresses.get(address);
     if (liveCount(byAddress) > this.options.addressFailuresPerDay) throw refusal(byAddress!.msBeforeNext);
     const pair = await this.pairs.get(pairKey(account, address));
     if (liveCount(pair) > this.options.failuresToLock) throw refusal(pair!.msBeforeNext);
-    await this.takeTurn(account);
+    if (exists) await this.takeTurn(account);
   }
 
   private async takeTurn(account: string): Promise<void> {
@@ -102,7 +111,7 @@ export class SignInGuard {
     }
   }
 
-  async failed(account: string, address: string): Promise<void> {
+  async failed(account: string, address: string, exists: boolean): Promise<void> {
     const { failuresToLock, lockMs, maxLockMs } = this.options;
     const key = pairKey(account, address);
     const run = await this.pairs.penalty(key);
@@ -113,7 +122,7 @@ export class SignInGuard {
       await this.pairs.block(key, Math.min(maxLockMs, lockMs * 2 ** Math.min(locks - 1, 30)) / 1000);
     }
     await this.addresses.consume(address).catch(() => undefined); // over the limit: now blocked
-    await this.accounts.penalty(account);
+    if (exists) await this.accounts.penalty(account);
   }
 
   /** A right password ends the pair's run of failures and its locks. */

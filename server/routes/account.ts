@@ -98,11 +98,11 @@ export function accountRoutes(app: TypedApp, ctx: ServerContext): void {
       const mobile = body.MobileNo.trim();
       // Failures count per number whether or not an account has it, so a lock tells nothing either.
       const key = `mobile:${mobile}`;
-      await signInGuard.admit(key, request.ip);
       const row = users.byMobile(mobile);
+      await signInGuard.admit(key, request.ip, !!row);
       const match = await matchPassword(row, body.Password, request.ip);
       if (!row || !match) {
-        await signInGuard.failed(key, request.ip);
+        await signInGuard.failed(key, request.ip, !!row);
         return rest(false, 'Invalid mobile number or password', null);
       }
       await signInGuard.succeeded(key, request.ip);
@@ -124,9 +124,10 @@ export function accountRoutes(app: TypedApp, ctx: ServerContext): void {
       const body = request.body;
       if (!ctx.facebook) throw new ClientError(403, 'Facebook sign-in is not set up on this server');
       const key = `facebook:${body.FbId}`;
-      await signInGuard.admit(key, request.ip);
+      // A token is not guessed like a password: the counts per pair and per address are enough.
+      await signInGuard.admit(key, request.ip, false);
       if (!(await ctx.facebook.verify(body.FbId, body.AccessToken))) {
-        await signInGuard.failed(key, request.ip);
+        await signInGuard.failed(key, request.ip, false);
         throw new ClientError(401, 'The Facebook sign-in could not be verified');
       }
       await signInGuard.succeeded(key, request.ip);

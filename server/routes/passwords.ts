@@ -38,9 +38,9 @@ export function passwordRoutes(app: TypedApp, ctx: ServerContext): void {
       const row = users.mustGet(b.id);
       // Wrong old passwords count like wrong sign-ins, on the same account key.
       const key = row.mobile ? `mobile:${row.mobile}` : `user:${row.id}`;
-      await signInGuard.admit(key, request.ip);
+      await signInGuard.admit(key, request.ip, true);
       if (!(await passwords.verify(b.oldPassword, row.password_hash, request.ip))) {
-        await signInGuard.failed(key, request.ip);
+        await signInGuard.failed(key, request.ip, true);
         return rest(false, 'Old Password is not match', null);
       }
       await signInGuard.succeeded(key, request.ip);

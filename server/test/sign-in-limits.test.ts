@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TaskQueue } from '../lib/throttle.ts';
 import { DEFAULT_LIMITS, type Limits } from '../limits.ts';
 import { facebookBody, signUpBody, startServer, type TestServer } from './harness.ts';
 
@@ -149,14 +150,14 @@ describe('guesses at one account from many addresses', () => {
       for (let i = 0; Date.now() < end; i++) {
         const address = `10.${i >> 16}.${(i >> 8) & 255}.${i & 255}`;
         let outcome: 'in' | 'refused' | undefined;
-        void guard.admit('mobile:9810000005', address).then(
+        void guard.admit('mobile:9810000005', address, true).then(
           () => (outcome = 'in'),
           () => (outcome = 'refused'),
         );
         while (!outcome) await vi.advanceTimersByTimeAsync(250);
         if (outcome === 'in') {
           guesses++;
-          await guard.failed('mobile:9810000005', address);
+          await guard.failed('mobile:9810000005', address, true);
         } else await vi.advanceTimersByTimeAsync(1000);
       }
       expect(guesses).toBeGreaterThanOrEqual(10);
@@ -236,6 +237,58 @@ describe('per-address limits', () => {
   });
 });
 
+describe('the task queue', () => {
+  const task = (started: string[], name: string) => () => {
+    started.push(name);
+    return new Promise<void>((done) => setTimeout(done, 5));
+  };
+
+  it('starts the waiting tasks one address in turn, the one served least first', async () => {
+    const queue = new TaskQueue(1, 20);
+    const started: string[] = [];
+    const runs = [
+      ...['a1', 'a2', 'a3', 'a4'].map((n) => queue.run(task(started, n), 'A')),
+      ...['b1', 'b2', 'b3'].map((n) => queue.run(task(started, n), 'B')),
+      queue.run(task(started, 'c1'), 'C'),
+    ];
+    await Promise.all(runs);
+    expect(started).toEqual(['a1', 'b1', 'c1', 'a2', 'b2', 'a3', 'b3', 'a4']);
+  });
+
+  it("gives a full queue's place to a newcomer address, taken from the address that holds the most", async () => {
+    const queue = new TaskQueue(1, 3);
+    const started: string[] = [];
+    const runs = ['a1', 'a2', 'a3', 'a4'].map((n) => queue.run(task(started, n), 'A'));
+    const refusedA = queue.run(task(started, 'a5'), 'A').catch((e: { statusCode: number }) => e.statusCode);
+    const c = queue.run(task(started, 'c1'), 'C');
+    const outcomes = await Promise.all(
+      runs.map((r) =>
+        r.then(
+          () => 'ran',
+          (e) => e.statusCode,
+        ),
+      ),
+    );
+    await c;
+    expect(await refusedA).toBe(429);
+    expect(outcomes).toEqual(['ran', 'ran', 'ran', 429]);
+    expect(started).toEqual(['a1', 'c1', 'a2', 'a3']);
+  });
+
+  it('keeps the running weights within the cap, but for one task alone', async () => {
+    const queue = new TaskQueue(2, 10, 10);
+    const started: string[] = [];
+    await Promise.all([
+      queue.run(task(started, 'big'), 'A', 12),
+      queue.run(task(started, 's1'), 'B', 5),
+      queue.run(task(started, 's2'), 'C', 5),
+      queue.run(task(started, 's3'), 'D', 5),
+    ]);
+    expect(queue.peak.active).toBe(2);
+    expect(started).toEqual(['big', 's1', 's2', 's3']);
+  });
+});
+
 describe('password hashes', () => {
   it('never run or wait beyond the queue caps under a burst of sign-ins, and the overflow is a 429', async () => {
     const hashes = { active: 2, waiting: 6 };
@@ -259,24 +312,30 @@ describe('password hashes', () => {
   it('serve the addresses in turn, so a parent from a quiet address is hashed during a burst from others', async () => {
     server = await startServer({ limits: { perAddress: null, hashes: { active: 2, waiting: 8 } } });
     const a = await server.account('9840000100');
-    const order: string[] = [];
-    // Forty wrong passwords for fresh numbers from four addresses fill the queue...
-    const burst = Array.from({ length: 40 }, (_, i) =>
-      server
-        .signIn(`98410000${String(i).padStart(2, '0')}`, 'Wrong@1234', 'd', `203.0.113.${i % 4}`)
-        .then((r) => {
-          // Only the hashed ones count: a refusal of the full queue comes back at once.
-          if (r.statusCode === 200) order.push('burst');
-          return r;
-        }),
-    );
-    // ...and the parent comes while it is full.
+    // Four addresses send wrong passwords for fresh numbers on 16 connections, which keeps the queue full.
+    let hashed = 0;
+    let n = 0;
+    let stop = false;
+    const burst = Array.from({ length: 16 }, async (_, c) => {
+      while (!stop) {
+        const r = await server.signIn(
+          `9841${String(n++).padStart(6, '0')}`,
+          'Wrong@1234',
+          'd',
+          `203.0.113.${c % 4}`,
+        );
+        if (r.statusCode === 200) hashed++; // a refusal of the full queue comes back at once
+      }
+    });
+    await vi.waitFor(() => expect(hashed).toBeGreaterThanOrEqual(8), { interval: 5 });
+    const before = hashed;
     const parent = await server.signIn(a.mobile, a.password, a.device, PARENT);
-    order.push('parent');
-    expect(parent.json()).toMatchObject({ Status: true, Message: 'Login Successfully' });
+    const passedBy = hashed - before;
+    stop = true;
     await Promise.all(burst);
-    // Hashed within the first turn of the five addresses, not after the whole crowd.
-    expect(order.indexOf('parent')).toBeLessThan(2 + 5);
-    expect(order.length).toBeGreaterThanOrEqual(9);
+    expect(parent.json()).toMatchObject({ Status: true, Message: 'Login Successfully' });
+    // Its address, served least, goes first: right after the hashes that were running, not after
+    // a turn of the burst's four addresses.
+    expect(passedBy).toBeLessThanOrEqual(3);
   });
 });

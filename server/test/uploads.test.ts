@@ -140,7 +140,11 @@ describe('uploaded pictures', () => {
     const a = await server.account('9870000007');
     const address = await server.app.listen({ host: '127.0.0.1', port: 0 });
     const body = Buffer.from(JSON.stringify({ id: a.id, img: 'A'.repeat(12 * 1024 * 1024) }));
+    // The whole body is written without the connection being cut, and the answer read after it.
     const answer = await new Promise<{ status: number; body: string }>((resolve, reject) => {
+      let sent = false;
+      let answered: { status: number; body: string } | undefined;
+      const settle = () => sent && answered && resolve(answered);
       const req = request(
         `${address}/api/Registration/UpdateImage`,
         {
@@ -154,10 +158,11 @@ describe('uploaded pictures', () => {
         (res) => {
           let text = '';
           res.on('data', (c: Buffer) => (text += c));
-          res.on('end', () => resolve({ status: res.statusCode!, body: text }));
+          res.on('end', () => ((answered = { status: res.statusCode!, body: text }), settle()));
         },
       );
       req.on('error', reject);
+      req.on('finish', () => ((sent = true), settle()));
       // Written in pieces, as a phone on a slow line sends it.
       let at = 0;
       const more = () => {
