@@ -9,7 +9,7 @@ export type Addresses = { app: string; hello?: string };
 export function startServers(
   part: string,
   env: Record<string, string> = {},
-): Promise<{ addresses: Addresses; pid: number; stop: () => Promise<void> }> {
+): Promise<{ addresses: Addresses; pid: number; heapMb: () => Promise<number>; stop: () => Promise<void> }> {
   const child = fork(fileURLToPath(new URL('./servers.ts', import.meta.url)), [part], {
     execArgv: ['--import', 'tsx'],
     env: { ...process.env, ...env },
@@ -24,6 +24,13 @@ export function startServers(
       resolve({
         addresses: addresses as Addresses,
         pid: child.pid!,
+        heapMb: () =>
+          new Promise<number>((answer) => {
+            child.once('message', (m) =>
+              answer((m as { memory: NodeJS.MemoryUsage }).memory.heapUsed / 1048576),
+            );
+            child.send('memory');
+          }),
         stop: () =>
           new Promise<void>((stopped) => {
             child.once('exit', () => stopped());

@@ -48,4 +48,8 @@ process.once('SIGTERM', async () => {
   rmSync(dir, { recursive: true, force: true });
   process.exit(0);
 });
+// The bench asks for the heap's size beside the resident memory it reads itself.
+process.on('message', (message) => {
+  if (message === 'memory') process.send?.({ memory: process.memoryUsage() });
+});
 process.send?.(addresses);

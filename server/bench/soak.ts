@@ -2,14 +2,32 @@ import autocannon from 'autocannon';
 import { rssMb, signIn, signUp, startServers, verdict } from './client.ts';
 
 // A long run of what parents do most (content lists, activity tiles, profile reads, a question to
-// a specialist, a hosted page) on 20 connections, with the server's resident memory sampled every
-// 5 s. BENCH_SOAK_SECONDS sets the length (600 by default); the target looks at the last 5 minutes,
-// or at the second half of a shorter run.
+// a specialist, a hosted page) on 20 connections, with the server's resident memory and heap
+// sampled every 5 s. BENCH_SOAK_SECONDS sets the length (600 by default); the target looks at the
+// last 5 minutes, or at the second half of a shorter run. Memory rises and falls with each garbage
+// collection, so the growth is read from the trend (least squares) over that window.
 const SECONDS = Number(process.env.BENCH_SOAK_SECONDS ?? 600);
 const SAMPLE_MS = 5000;
 
+type Sample = { at: number; rss: number; heap: number };
+
+/** The rise over the window that the least-squares line through its samples shows, as a share of their mean. */
+function trend(samples: Sample[], value: (s: Sample) => number): number {
+  const n = samples.length;
+  const meanAt = samples.reduce((sum, s) => sum + s.at, 0) / n;
+  const mean = samples.reduce((sum, s) => sum + value(s), 0) / n;
+  let num = 0;
+  let den = 0;
+  for (const s of samples) {
+    num += (s.at - meanAt) * (value(s) - mean);
+    den += (s.at - meanAt) ** 2;
+  }
+  const span = samples[n - 1].at - samples[0].at;
+  return ((num / den) * span) / mean;
+}
+
 export async function soak(): Promise<boolean> {
-  const { addresses, pid, stop } = await startServers('soak');
+  const { addresses, pid, heapMb, stop } = await startServers('soak');
   try {
     const app = addresses.app;
     const parent = await signUp(app, 1);
@@ -17,10 +35,11 @@ export async function soak(): Promise<boolean> {
     const id = JSON.parse(login.body).Data as number;
     const auth = { authorization: `Bearer ${String(login.headers['x-session-token'])}` };
     let n = 0;
-    const samples: Array<{ at: number; rss: number }> = [];
+    const samples: Sample[] = [];
     const started = Date.now();
-    const sample = () => samples.push({ at: (Date.now() - started) / 1000, rss: rssMb(pid) });
-    sample();
+    const sample = async () =>
+      samples.push({ at: (Date.now() - started) / 1000, rss: rssMb(pid), heap: await heapMb() });
+    await sample();
     const sampler = setInterval(sample, SAMPLE_MS);
     const result = await autocannon({
       url: app,
@@ -43,35 +62,31 @@ export async function soak(): Promise<boolean> {
       ],
     });
     clearInterval(sampler);
-    sample();
+    await sample();
     const windowStart = SECONDS >= 600 ? SECONDS - 300 : SECONDS / 2;
+    const window = samples.filter((s) => s.at >= windowStart);
+    const growth = trend(window, (s) => s.rss);
+    const heapGrowth = trend(window, (s) => s.heap);
     const near = (at: number) =>
       samples.reduce((best, s) => (Math.abs(s.at - at) < Math.abs(best.at - at) ? s : best));
-    const mean = (from: number, to: number) => {
-      const inside = samples.filter((s) => s.at >= from && s.at <= to);
-      return inside.reduce((sum, s) => sum + s.rss, 0) / inside.length;
-    };
-    // Each end of the window is the mean of 30 s of samples, so one collection does not decide.
-    const atStart = mean(windowStart - 15, windowStart + 15);
-    const atEnd = mean(SECONDS - 30, SECONDS + 1);
-    const growth = (atEnd - atStart) / atStart;
     const peak = Math.max(...samples.map((s) => s.rss));
     const errors = result.errors + result.timeouts + result.non2xx;
     console.log(
       `soak ${SECONDS} s: ${result.requests.total} requests (${result.requests.average.toFixed(0)} req/s), ${errors} errors`,
     );
     console.log(
-      `  RSS ${samples[0].rss.toFixed(0)} MB at start, ${near(60).rss.toFixed(0)} at 60 s, ${atStart.toFixed(0)} at ${windowStart} s, ${atEnd.toFixed(0)} at the end, peak ${peak.toFixed(0)} MB`,
+      `  RSS ${samples[0].rss.toFixed(0)} MB at start, ${near(60).rss.toFixed(0)} at 60 s, ${near(windowStart).rss.toFixed(0)} at ${windowStart} s, ${samples.at(-1)!.rss.toFixed(0)} at the end, peak ${peak.toFixed(0)} MB`,
     );
-    console.log(
-      `  RSS every minute: ${samples
-        .filter((s) => Math.round(s.at) % 60 === 0 || s === samples[samples.length - 1])
-        .map((s) => s.rss.toFixed(0))
-        .join(' ')}`,
-    );
+    const every = (value: (s: Sample) => number) =>
+      samples
+        .filter((_, i) => i % 6 === 0)
+        .map((s) => value(s).toFixed(0))
+        .join(' ');
+    console.log(`  RSS every 30 s (MB):  ${every((s) => s.rss)}`);
+    console.log(`  heap every 30 s (MB): ${every((s) => s.heap)}`);
     const met = growth < 0.05 && errors === 0;
     console.log(
-      `  growth over the last ${SECONDS - windowStart} s: ${(growth * 100).toFixed(1)} % -> target < 5 %, no errors: ${verdict(met)}`,
+      `  trend over the last ${SECONDS - windowStart} s: RSS ${(growth * 100).toFixed(1)} %, heap ${(heapGrowth * 100).toFixed(1)} % -> target RSS < 5 %, no errors: ${verdict(met)}`,
     );
     return met;
   } finally {

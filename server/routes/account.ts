@@ -96,10 +96,11 @@ export function accountRoutes(app: TypedApp, ctx: ServerContext): void {
     async (request, reply) => {
       const body = request.body;
       const mobile = body.MobileNo.trim();
-      // Failures count per number whether or not an account has it, so a lock tells nothing either.
+      // Failures count per number and address whether or not an account has it, so a lock tells
+      // nothing either; only an account's own attempts wait their turns.
       const key = `mobile:${mobile}`;
-      const row = users.byMobile(mobile);
-      await signInGuard.admit(key, request.ip, !!row);
+      await signInGuard.admit(key, request.ip, !!users.byMobile(mobile));
+      const row = users.byMobile(mobile); // read after the turn, which may have taken a while
       const match = await matchPassword(row, body.Password, request.ip);
       if (!row || !match) {
         await signInGuard.failed(key, request.ip, !!row);
