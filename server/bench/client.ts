@@ -9,12 +9,29 @@ export type Addresses = { app: string; hello?: string };
 export function startServers(
   part: string,
   env: Record<string, string> = {},
-): Promise<{ addresses: Addresses; pid: number; heapMb: () => Promise<number>; stop: () => Promise<void> }> {
+): Promise<{
+  addresses: Addresses;
+  pid: number;
+  heapMb: () => Promise<number>;
+  ask: <T>(question: string) => Promise<T>;
+  stop: () => Promise<void>;
+}> {
   const child = fork(fileURLToPath(new URL('./servers.ts', import.meta.url)), [part], {
     execArgv: ['--import', 'tsx'],
     env: { ...process.env, ...env },
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
   });
+  // A question to the server process; its answer comes under the question's name.
+  const ask = <T>(question: string) =>
+    new Promise<T>((answer) => {
+      const listen = (m: unknown) => {
+        if (typeof m !== 'object' || m === null || !(question in m)) return;
+        child.off('message', listen);
+        answer((m as Record<string, T>)[question]);
+      };
+      child.on('message', listen);
+      child.send(question);
+    });
   return new Promise((resolve, reject) => {
     const failed = (code: number | null) =>
       reject(new Error(`the bench servers stopped (exit code ${code})`));
@@ -24,13 +41,8 @@ export function startServers(
       resolve({
         addresses: addresses as Addresses,
         pid: child.pid!,
-        heapMb: () =>
-          new Promise<number>((answer) => {
-            child.once('message', (m) =>
-              answer((m as { memory: NodeJS.MemoryUsage }).memory.heapUsed / 1048576),
-            );
-            child.send('memory');
-          }),
+        heapMb: () => ask<NodeJS.MemoryUsage>('memory').then((m) => m.heapUsed / 1048576),
+        ask,
         stop: () =>
           new Promise<void>((stopped) => {
             child.once('exit', () => stopped());

@@ -3,8 +3,10 @@ import Fastify from 'fastify';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { Writable } from 'node:stream';
 import { buildApp } from '../app.ts';
 import { DEFAULT_LIMITS, type Limits } from '../limits.ts';
+import { logOptions } from '../log.ts';
 
 // The servers of one bench part, on loopback ports (BENCH_PORT and the one after it, by default
 // 8270 and 8271); their addresses go to the parent process. The first argument names the part:
@@ -25,11 +27,23 @@ if (decodeAtOnce > 0)
   limits.pictures = { ...DEFAULT_LIMITS.pictures, active: decodeAtOnce, pixels: Number.MAX_SAFE_INTEGER };
 
 const dir = mkdtempSync(join(tmpdir(), 'kelmo-bench-'));
+// The soak's server writes its request log as a server in use does, to a stream that only counts
+// the lines and those holding a question's text (10 minutes of log would fill gigabytes).
+const log = { lines: 0, questions: 0 };
+const logStream = new Writable({
+  write(chunk: Buffer | string, _encoding, done) {
+    const text = String(chunk);
+    log.lines += text.split('\n').length - 1;
+    if (text.includes('practise')) log.questions++;
+    done();
+  },
+});
 const app = await buildApp({
   dbPath: join(dir, 'bench.sqlite'),
   appDir: join(dir, 'none'),
   outboxDir: join(dir, 'outbox'),
   limits,
+  logger: part === 'soak' ? logOptions('info', logStream) : false,
 });
 const port = Number(process.env.BENCH_PORT ?? 8270);
 const addresses: { app: string; hello?: string } = {
@@ -49,7 +63,9 @@ process.once('SIGTERM', async () => {
   process.exit(0);
 });
 // The bench asks for the heap's size beside the resident memory it reads itself.
+// After the soak it asks how long the log got and whether it held a question's text.
 process.on('message', (message) => {
   if (message === 'memory') process.send?.({ memory: process.memoryUsage() });
+  if (message === 'log') process.send?.({ log });
 });
 process.send?.(addresses);

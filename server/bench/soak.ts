@@ -2,10 +2,13 @@ import autocannon from 'autocannon';
 import { rssMb, signIn, signUp, startServers, verdict } from './client.ts';
 
 // A long run of what parents do most (content lists, activity tiles, profile reads, a question to
-// a specialist, a hosted page) on 20 connections, with the server's resident memory and heap
-// sampled every 5 s. BENCH_SOAK_SECONDS sets the length (600 by default); the target looks at the
-// last 5 minutes, or at the second half of a shorter run. Memory rises and falls with each garbage
-// collection, so the growth is read from the trend (least squares) over that window.
+// a specialist, a hosted page) on 20 connections, against a server that writes its request log to
+// a file, with the server's resident memory and heap sampled every 5 s. BENCH_SOAK_SECONDS sets
+// the length (600 by default); the target looks at the last 5 minutes, or at the second half of a
+// shorter run. Memory rises and falls by tens of MB with each garbage collection, so the growth
+// is read from its floor: the lowest sample of the window's first minute against that of its last
+// (what is still held after the collections, where a leak shows). The least-squares trend of all
+// samples in the window is printed beside it.
 const SECONDS = Number(process.env.BENCH_SOAK_SECONDS ?? 600);
 const SAMPLE_MS = 5000;
 
@@ -27,7 +30,7 @@ function trend(samples: Sample[], value: (s: Sample) => number): number {
 }
 
 export async function soak(): Promise<boolean> {
-  const { addresses, pid, heapMb, stop } = await startServers('soak');
+  const { addresses, pid, heapMb, ask, stop } = await startServers('soak');
   try {
     const app = addresses.app;
     const parent = await signUp(app, 1);
@@ -65,8 +68,19 @@ export async function soak(): Promise<boolean> {
     await sample();
     const windowStart = SECONDS >= 600 ? SECONDS - 300 : SECONDS / 2;
     const window = samples.filter((s) => s.at >= windowStart);
-    const growth = trend(window, (s) => s.rss);
-    const heapGrowth = trend(window, (s) => s.heap);
+    const end = samples.at(-1)!.at;
+    // A minute at each end of the window (a third of a shorter one).
+    const span = Math.min(60, (end - windowStart) / 3);
+    const floor = (from: number, value: (s: Sample) => number) =>
+      Math.min(...samples.filter((s) => s.at >= from && s.at <= from + span).map(value));
+    const floors = {
+      rss: [floor(windowStart, (s) => s.rss), floor(end - span, (s) => s.rss)],
+      heap: [floor(windowStart, (s) => s.heap), floor(end - span, (s) => s.heap)],
+    };
+    const growth = (floors.rss[1] - floors.rss[0]) / floors.rss[0];
+    const rssTrend = trend(window, (s) => s.rss);
+    const heapTrend = trend(window, (s) => s.heap);
+    const log = await ask<{ lines: number; questions: number }>('log');
     const near = (at: number) =>
       samples.reduce((best, s) => (Math.abs(s.at - at) < Math.abs(best.at - at) ? s : best));
     const peak = Math.max(...samples.map((s) => s.rss));
@@ -84,9 +98,13 @@ export async function soak(): Promise<boolean> {
         .join(' ');
     console.log(`  RSS every 30 s (MB):  ${every((s) => s.rss)}`);
     console.log(`  heap every 30 s (MB): ${every((s) => s.heap)}`);
-    const met = growth < 0.05 && errors === 0;
     console.log(
-      `  trend over the last ${SECONDS - windowStart} s: RSS ${(growth * 100).toFixed(1)} %, heap ${(heapGrowth * 100).toFixed(1)} % -> target RSS < 5 %, no errors: ${verdict(met)}`,
+      `  floor over the last ${SECONDS - windowStart} s: RSS ${floors.rss[0].toFixed(0)} -> ${floors.rss[1].toFixed(0)} MB, heap ${floors.heap[0].toFixed(0)} -> ${floors.heap[1].toFixed(0)} MB; least-squares trend RSS ${(rssTrend * 100).toFixed(1)} %, heap ${(heapTrend * 100).toFixed(1)} %`,
+    );
+    console.log(`  request log: ${log.lines} lines, ${log.questions} with a question's text`);
+    const met = growth < 0.05 && errors === 0 && log.questions === 0;
+    console.log(
+      `  RSS floor growth ${(growth * 100).toFixed(1)} % -> target < 5 %, no errors, no question text in the log: ${verdict(met)}`,
     );
     return met;
   } finally {
