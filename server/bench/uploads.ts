@@ -56,7 +56,7 @@ export async function parallelUploads(): Promise<boolean> {
       `${name.padEnd(26)} RSS ${r.before.toFixed(0)} -> ${r.peak.toFixed(0)} MB (+${r.rise.toFixed(0)} MB), ${r.stored}/${UPLOADS} stored in ${r.seconds.toFixed(1)} s`,
     );
   console.log(`${UPLOADS} uploads at once of a ${SIDE} x ${SIDE} PNG (${kb} KB):`);
-  line('  decoding queue (2)', queued);
+  line('  through the queue', queued);
   line(`  baseline: ${UPLOADS} at once`, open);
   const met = queued.rise <= 150 && queued.stored === UPLOADS;
   console.log(`  target: RSS rise <= 150 MB, all stored -> ${verdict(met)}`);
