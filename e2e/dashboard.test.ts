@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { type APIRequestContext, type Page, type Request } from '@playwright/test';
 
 import { allowConsoleErrors, expect, test } from './fixtures';
-import { navTo, openApp, stackNames, storedText } from './support';
+import { ACCOUNT_PASSWORD, navTo, newAccount, openApp, stackNames, storedText } from './support';
 
 const DEMO_MOBILE = '9876543210';
 const DEMO_PASSWORD = 'Parent@123';
@@ -19,12 +19,16 @@ interface Session {
   token: string;
 }
 
-/** Signs the demo account in on the stand-in server, as the sign-in page does. */
+/**
+ * Signs an account in on the stand-in server, as the sign-in page does: the demo account on a
+ * server of the journey's own, otherwise an account of the journey's own (a device keeps at most
+ * two live tokens per account, so parallel journeys must not share one).
+ */
 async function signIn(request: APIRequestContext, baseURL = ''): Promise<Session> {
   const reply = await request.post(`${baseURL}/api/Registration/login`, {
     data: {
-      MobileNo: DEMO_MOBILE,
-      Password: DEMO_PASSWORD,
+      MobileNo: baseURL ? DEMO_MOBILE : await newAccount(request),
+      Password: baseURL ? DEMO_PASSWORD : ACCOUNT_PASSWORD,
       MachineID: DEVICE_ID,
       FCMID: 'FCMID',
       DeviceType: 'A',
@@ -64,7 +68,7 @@ async function dashboardLoaded(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
-/** Signs the demo account in and opens the app on its loaded dashboard. */
+/** Signs an account of its own in and opens the app on its loaded dashboard. */
 async function openDashboard(page: Page, request: APIRequestContext, extra: Record<string, unknown> = {}) {
   const session = await signIn(request);
   await openApp(page, {}, signedInRecord(session, extra));

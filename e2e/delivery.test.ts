@@ -96,7 +96,9 @@ test.describe('delivery of the built app', () => {
     expect(html).not.toContain('http-equiv="Content-Security-Policy"');
     const policy = host.headers()['content-security-policy'];
     const built = readFileSync(join(process.env.E2E_APP_DIR ?? 'dist/e2e/browser', 'index.html'), 'utf8');
-    expect(/http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(built)?.[1]).toBe(policy);
+    // The header adds what only a header can say: no other page may frame the app.
+    const written = /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(built)?.[1];
+    expect(policy).toBe(`${written}; frame-ancestors 'none'`);
     const scriptSources = /script-src ([^;]+)/.exec(policy)![1].split(' ');
     const hash = createHash('sha256').update(inline[0]).digest('base64');
     expect(scriptSources).toContain(`'sha256-${hash}'`);

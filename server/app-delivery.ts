@@ -85,7 +85,11 @@ export async function serveBuiltApp(app: FastifyInstance, appDir: string): Promi
   const sendHost = async (request: FastifyRequest, reply: FastifyReply) => {
     const { host, tag } = current();
     reply.header('Cache-Control', REVALIDATE).header('ETag', tag);
-    if (host.policy) reply.header('Content-Security-Policy', host.policy);
+    // No other page may frame the app (a policy element cannot say so: it goes in the header).
+    reply.header(
+      'Content-Security-Policy',
+      [host.policy, "frame-ancestors 'none'"].filter(Boolean).join('; '),
+    );
     if (request.headers['if-none-match'] === tag) return reply.code(304).send();
     return reply.type('text/html; charset=utf-8').send(host.html);
   };

@@ -2,6 +2,7 @@ import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
 import { existsSync } from 'node:fs';
+import type { IncomingMessage } from 'node:http';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
@@ -11,11 +12,11 @@ import { LocalFacebookVerifier, type FacebookVerifier } from './lib/facebook.ts'
 import { FileMailTransport, SmtpMailTransport, type MailTransport } from './lib/mail.ts';
 import { registerCompression, serveBuiltApp as serveAppFiles } from './app-delivery.ts';
 import { Passwords } from './lib/passwords.ts';
-import { FailureBackOff, TaskQueue } from './lib/throttle.ts';
+import { SignInGuard } from './lib/sign-in-guard.ts';
+import { TaskQueue } from './lib/throttle.ts';
 import { PictureStore } from './lib/uploads.ts';
 import { DEFAULT_LIMITS, type Limits } from './limits.ts';
 import { decorateRepositories } from './repositories/index.ts';
-import { TOKEN_HEADER } from './repositories/sessions.ts';
 import { accountRoutes } from './routes/account.ts';
 import { contentRoutes } from './routes/content.ts';
 import { deviceRoutes } from './routes/devices.ts';
@@ -55,7 +56,7 @@ export interface AppOptions {
   /** The offer box task answers "nothing to show" (rtnCode 1). */
   offerOff?: boolean;
   logger?: FastifyServerOptions['logger'];
-  /** Rate limits, back-off and the password-hash queue; each part left out keeps its default. */
+  /** Rate limits, the guessing defence and the hash and picture queues; each part left out keeps its default. */
   limits?: Partial<Limits>;
   /** The time in milliseconds (tests move it on to see sessions expire). */
   clock?: () => number;
@@ -65,14 +66,10 @@ declare module 'fastify' {
   interface FastifyInstance {
     /** Password hashing and its queue (whose peaks show how busy hashing got). */
     passwords: Passwords;
+    /** The queue of picture decoding. */
+    decoding: TaskQueue;
   }
 }
-
-export const LOG_REDACTIONS = [
-  'req.headers.authorization',
-  'req.headers.cookie',
-  `res.headers["${TOKEN_HEADER}"]`,
-];
 
 const DEVICE_ORIGINS = new Set([
   'capacitor://localhost',
@@ -106,7 +103,8 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     requireApproval: options.requireApproval ?? false,
     offerOff: options.offerOff ?? false,
     passwords: new Passwords(new TaskQueue(limits.hashes.active, limits.hashes.waiting)),
-    signInBackOff: new FailureBackOff(limits.signInBackOff, now),
+    signInGuard: new SignInGuard(limits.signInGuard),
+    decoding: new TaskQueue(limits.pictures.active, limits.pictures.waiting, limits.pictures.pixels),
     limits,
     now,
   };
@@ -134,11 +132,14 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   // Malformed requests of every kind come back as 4xx JSON; only real faults are 500, and those
   // never carry their inner message to the client.
   app.setErrorHandler(
-    (error: Error & { statusCode?: number; code?: string; validation?: unknown }, request, reply) => {
+    async (error: Error & { statusCode?: number; code?: string; validation?: unknown }, request, reply) => {
       let status = error instanceof ClientError ? error.statusCode : (error.statusCode ?? 500);
       if (error instanceof ClientError) reply.headers(error.headers);
       if (status < 400 || status > 599) status = 500;
       let message = error.message;
+      // The client is still sending the body: it reads no answer before its request is written, so
+      // the rest is read (and dropped) first, up to a bound, and the refusal reaches it as JSON.
+      if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') await drainBody(request.raw);
       if (status >= 500) {
         request.log.error({ err: error }, 'request failed');
         message = 'Internal server error';
@@ -185,6 +186,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
 
   decorateRepositories(app, db, now);
   app.decorate('passwords', ctx.passwords);
+  app.decorate('decoding', ctx.decoding);
   // Pictures that no account refers to (left by an interrupted upload) are removed.
   await ctx.pictures.sweep(app.users.imagePaths());
   accountRoutes(app, ctx);
@@ -200,6 +202,29 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   app.addHook('onClose', async () => db.close());
   await app.ready();
   return app;
+}
+
+// An over-size body is read to its end only up to this much more, and for this long.
+const DRAIN_BYTES = 64 * 1024 * 1024;
+const DRAIN_MS = 20_000;
+
+function drainBody(raw: IncomingMessage): Promise<void> {
+  if (raw.readableEnded || raw.destroyed) return Promise.resolve();
+  return new Promise((done) => {
+    let read = 0;
+    const finish = () => {
+      clearTimeout(timer);
+      raw.off('data', count).off('end', finish).off('error', finish).off('close', finish);
+      done();
+    };
+    const count = (chunk: Buffer) => {
+      read += chunk.length;
+      if (read > DRAIN_BYTES) finish();
+    };
+    const timer = setTimeout(finish, DRAIN_MS);
+    raw.on('data', count).on('end', finish).on('error', finish).on('close', finish);
+    raw.resume();
+  });
 }
 
 /** The built app at "/", or a page saying how to build it. */

@@ -11,7 +11,8 @@ import type {
 import type { FacebookVerifier } from './lib/facebook.ts';
 import type { MailTransport } from './lib/mail.ts';
 import type { Passwords } from './lib/passwords.ts';
-import type { FailureBackOff } from './lib/throttle.ts';
+import type { SignInGuard } from './lib/sign-in-guard.ts';
+import type { TaskQueue } from './lib/throttle.ts';
 import type { PictureStore } from './lib/uploads.ts';
 import type { Limits } from './limits.ts';
 
@@ -31,7 +32,9 @@ export interface ServerContext {
   facebook: FacebookVerifier | null;
   pictures: PictureStore;
   passwords: Passwords;
-  signInBackOff: FailureBackOff;
+  signInGuard: SignInGuard;
+  /** The queue that picture decoding goes through. */
+  decoding: TaskQueue;
   limits: Limits;
   now: () => number;
   requireApproval: boolean;

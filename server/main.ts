@@ -1,6 +1,7 @@
 import './threadpool.ts';
-import { buildApp, LOG_REDACTIONS } from './app.ts';
+import { buildApp } from './app.ts';
 import { DEFAULT_LIMITS } from './limits.ts';
+import { logOptions } from './log.ts';
 
 const env = process.env;
 const port = Number(env.PORT ?? 8100);
@@ -19,10 +20,7 @@ const app = await buildApp({
   smtpUrl: env.KELMO_SMTP_URL || undefined,
   offerOff: env.KELMO_OFFER_OFF === '1',
   limits: env.KELMO_ADDRESS_LIMITS === 'off' ? { ...DEFAULT_LIMITS, perAddress: null } : undefined,
-  logger:
-    env.KELMO_LOG === '0'
-      ? false
-      : { level: env.KELMO_LOG_LEVEL ?? 'info', redact: { paths: LOG_REDACTIONS, censor: '[hidden]' } },
+  logger: env.KELMO_LOG === '0' ? false : logOptions(env.KELMO_LOG_LEVEL ?? 'info'),
 });
 
 const stop = async () => {

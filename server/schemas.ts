@@ -72,9 +72,13 @@ export function readDate(value: string): string {
   return `${String(y).padStart(4, '0')}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
 }
 
-/** The app's own rule for a password: 8 to 15 characters of any kind, nothing trimmed; a refusal text or null. */
+/**
+ * The rule for a new password: 8 to 15 characters, nothing trimmed, and not blanks alone (anyone
+ * could guess those); a refusal text or null.
+ */
 export function checkPassword(password: string): string | null {
-  return password.length >= 8 && password.length <= 15 ? null : 'Password must be 8 to 15 characters long';
+  if (password.length < 8 || password.length > 15) return 'Password must be 8 to 15 characters long';
+  return password.trim() === '' ? 'Password must not be made of blanks only' : null;
 }
 
 /** A mobile number is 10 to 14 digits; a refusal text or null. */

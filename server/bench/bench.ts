@@ -1,30 +1,22 @@
 import autocannon from 'autocannon';
-import { fork } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
+import { startServers } from './client.ts';
+import { guessingBurst } from './guessing.ts';
+import { soak } from './soak.ts';
+import { parallelUploads } from './uploads.ts';
 
-// Loopback load test: the categories list, a session list and the script service's activity tiles
-// against a bare Fastify hello-world,
-// 100 connections, a few seconds each. The servers run in a child process so that the load
-// generator does not share their event loop.
+// Loopback load tests of the stand-in server, each part against a server of its own in a child
+// process (so that the load generator does not share its event loop):
+// - throughput: the categories list, a session list and the script service's activity tiles
+//   against a bare Fastify hello-world, 100 connections, a few seconds each, and file reads
+//   during a sign-in burst;
+// - guessing: right sign-ins during a wrong-password burst from 20 addresses;
+// - uploads: 8 large picture uploads at once;
+// - soak: memory over a long run (BENCH_SOAK_SECONDS, 600 by default).
+// BENCH_PARTS picks some of them ("throughput,guessing,uploads,soak" by default).
 const SECONDS = 5;
 const CONNECTIONS = 100;
 // A page opened by a few phones at once, while the burst runs.
 const FILE_CONNECTIONS = 10;
-
-type Addresses = { app: string; hello: string };
-
-function startServers(): Promise<{ addresses: Addresses; stop: () => void }> {
-  const child = fork(fileURLToPath(new URL('./servers.ts', import.meta.url)), [], {
-    execArgv: ['--import', 'tsx'],
-    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
-  });
-  return new Promise((resolve, reject) => {
-    child.once('message', (addresses) =>
-      resolve({ addresses: addresses as Addresses, stop: () => child.kill('SIGTERM') }),
-    );
-    child.once('exit', (code) => reject(new Error(`the bench servers stopped (exit code ${code})`)));
-  });
-}
 
 async function run(name: string, url: string, connections = CONNECTIONS) {
   const result = await autocannon({ url, connections, duration: SECONDS });
@@ -77,32 +69,49 @@ async function signInBurst(app: string) {
   return pass;
 }
 
-const { addresses, stop } = await startServers();
-try {
-  const categories = `${addresses.app}/api/Category/AllCategory?Language=en`;
-  const sessions = `${addresses.app}/api/Category/Category_Resources_list?id=1&Language=en`;
-  const tiles = `${addresses.app}/LiveSession/webapi3.php?task=getpaint`;
-  // Each route is warmed up before it is measured, so the figures compare optimised code paths.
-  for (const url of [`${addresses.hello}/`, categories, sessions, tiles]) {
-    await autocannon({ url, connections: 10, duration: 1 });
+async function throughput(): Promise<boolean> {
+  const { addresses, stop } = await startServers('throughput');
+  try {
+    const categories = `${addresses.app}/api/Category/AllCategory?Language=en`;
+    const sessions = `${addresses.app}/api/Category/Category_Resources_list?id=1&Language=en`;
+    const tiles = `${addresses.app}/LiveSession/webapi3.php?task=getpaint`;
+    // Each route is warmed up before it is measured, so the figures compare optimised code paths.
+    for (const url of [`${addresses.hello}/`, categories, sessions, tiles]) {
+      await autocannon({ url, connections: 10, duration: 1 });
+    }
+    const baseline = await run('hello-world', `${addresses.hello}/`);
+    let ok = true;
+    for (const [name, url, goal] of [
+      ['categories', categories, 0.25],
+      ['session list', sessions, 0.25],
+      ['getpaint', tiles, 0.5],
+    ] as const) {
+      const r = await run(name, url);
+      const share = r.rate / baseline.rate;
+      const pass = share >= goal && r.p99 < 30 && r.errors === 0;
+      ok &&= pass;
+      console.log(
+        `  ${name}: ${(share * 100).toFixed(0)}% of hello-world, p99 ${r.p99} ms -> ${pass ? 'meets' : 'misses'} the goal (>= ${goal * 100}%, p99 < 30 ms, no errors)`,
+      );
+    }
+    return (await signInBurst(addresses.app)) && ok;
+  } finally {
+    await stop();
   }
-  const baseline = await run('hello-world', `${addresses.hello}/`);
-  let ok = true;
-  for (const [name, url, goal] of [
-    ['categories', categories, 0.25],
-    ['session list', sessions, 0.25],
-    ['getpaint', tiles, 0.5],
-  ] as const) {
-    const r = await run(name, url);
-    const share = r.rate / baseline.rate;
-    const pass = share >= goal && r.p99 < 30 && r.errors === 0;
-    ok &&= pass;
-    console.log(
-      `  ${name}: ${(share * 100).toFixed(0)}% of hello-world, p99 ${r.p99} ms -> ${pass ? 'meets' : 'misses'} the goal (>= ${goal * 100}%, p99 < 30 ms, no errors)`,
-    );
-  }
-  ok = (await signInBurst(addresses.app)) && ok;
-  process.exitCode = ok ? 0 : 1;
-} finally {
-  stop();
 }
+
+const PARTS: Record<string, () => Promise<boolean>> = {
+  throughput,
+  guessing: guessingBurst,
+  uploads: parallelUploads,
+  soak,
+};
+const chosen = (process.env.BENCH_PARTS ?? Object.keys(PARTS).join(',')).split(',').filter(Boolean);
+let ok = true;
+for (const name of chosen) {
+  const part = PARTS[name.trim()];
+  if (!part) throw new Error(`no bench part "${name}" (there are ${Object.keys(PARTS).join(', ')})`);
+  console.log(`\n== ${name.trim()}`);
+  ok = (await part()) && ok;
+}
+process.exitCode = ok ? 0 : 1;

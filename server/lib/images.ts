@@ -1,5 +1,9 @@
 import sharp from 'sharp';
 
+// libvips keeps the results of recent operations for reuse; an upload is never decoded twice, so
+// that cache would only hold pixels.
+sharp.cache(false);
+
 /** The picture kinds accepted as profile pictures, told apart by their first bytes. */
 export type PictureKind = { ext: 'png' | 'jpg' | 'gif' | 'webp'; type: string };
 
@@ -48,6 +52,27 @@ export const STORED_PICTURE_SIDE = 1024;
 /** Pictures with more pixels than this (a 12-megapixel photo has 12 million) are refused unread. */
 export const MAX_PICTURE_PIXELS = 40_000_000;
 
+const readOptions = { limitInputPixels: MAX_PICTURE_PIXELS, failOn: 'warning', animated: false } as const;
+
+/** The pixels of a picture, read from its header only; a refusal text for a picture past the cap. */
+export async function picturePixels(
+  bytes: Buffer,
+): Promise<{ ok: true; pixels: number } | { ok: false; reason: string }> {
+  try {
+    const { width, height } = await sharp(bytes, readOptions).metadata();
+    if (!width || !height) return { ok: false, reason: 'The picture could not be read' };
+    if (width * height > MAX_PICTURE_PIXELS) return TOO_MANY_PIXELS;
+    return { ok: true, pixels: width * height };
+  } catch {
+    return { ok: false, reason: 'The picture could not be read' };
+  }
+}
+
+const TOO_MANY_PIXELS = {
+  ok: false,
+  reason: 'The picture has too many pixels (at most 40 million)',
+} as const;
+
 export type StoredPicture =
   { ok: true; bytes: Buffer; ext: 'png' | 'jpg' | 'webp' } | { ok: false; reason: string };
 
@@ -60,11 +85,10 @@ export type StoredPicture =
 export async function reencodePicture(bytes: Buffer, kind: PictureKind): Promise<StoredPicture> {
   const unreadable = { ok: false, reason: 'The picture could not be read' } as const;
   try {
-    const image = sharp(bytes, { limitInputPixels: MAX_PICTURE_PIXELS, failOn: 'warning', animated: false });
+    const image = sharp(bytes, readOptions);
     const { width, height } = await image.metadata();
     if (!width || !height) return unreadable;
-    if (width * height > MAX_PICTURE_PIXELS)
-      return { ok: false, reason: 'The picture has too many pixels (at most 40 million)' };
+    if (width * height > MAX_PICTURE_PIXELS) return TOO_MANY_PIXELS;
     const upright = image.rotate().resize({
       width: STORED_PICTURE_SIDE,
       height: STORED_PICTURE_SIDE,

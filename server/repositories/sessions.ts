@@ -55,6 +55,11 @@ export class SessionsRepository {
       endAll: db.prepare('DELETE FROM tokens WHERE user_id = ?'),
       endDevice: db.prepare('DELETE FROM tokens WHERE user_id = ? AND machine_id IS ? AND created_at < ?'),
       endOne: db.prepare('DELETE FROM tokens WHERE digest = ?'),
+      // All but the device's newest two tokens for the account.
+      keepNewest: db.prepare(
+        `DELETE FROM tokens WHERE user_id = ? AND machine_id IS ? AND rowid NOT IN (
+           SELECT rowid FROM tokens WHERE user_id = ? AND machine_id IS ? ORDER BY created_at DESC, rowid DESC LIMIT 2)`,
+      ),
       // Rows of older versions carry no idle deadline; they count from their sign-in.
       purge: db.prepare(
         "DELETE FROM tokens WHERE COALESCE(expires_at, created_at + ?) < ? OR (kind = 'session' AND created_at < ?)",
@@ -64,7 +69,8 @@ export class SessionsRepository {
 
   /**
    * Issues a token in the reply's header. A device signing in again ends its earlier tokens for the
-   * account (but those of the last SIGN_IN_OVERLAP_MS), so a device keeps one live token.
+   * account but those of the last SIGN_IN_OVERLAP_MS, and of those it keeps only the one before the
+   * new one: a device has at most two live tokens, the current one and the overlapping one.
    */
   issue(reply: FastifyReply, userId: number, kind: TokenKind, machineId: string | null): void {
     const token = newToken();
@@ -73,6 +79,7 @@ export class SessionsRepository {
     this.q.endDevice.run(userId, machineId, now - SIGN_IN_OVERLAP_MS);
     const lifetime = kind === 'takeover' ? TAKEOVER_LIFETIME_MS : SESSION_IDLE_MS;
     this.q.insert.run(tokenDigest(token), userId, kind, machineId, now + lifetime, now);
+    this.q.keepNewest.run(userId, machineId, userId, machineId);
     reply.header(TOKEN_HEADER, token);
   }
 

@@ -51,16 +51,16 @@ const signUpBody = objectSchema(
 /** Sign-in with a password or through Facebook, and sign-up. */
 export function accountRoutes(app: TypedApp, ctx: ServerContext): void {
   const { users, sessions } = app;
-  const { passwords, signInBackOff } = ctx;
+  const { passwords, signInGuard } = ctx;
 
   /**
    * Which of the account's passwords this is: its password, or the one a forgotten-password mail
    * added beside it. Without an account a hash is still computed, so the answer time does not tell
    * which numbers exist.
    */
-  async function matchPassword(row: UserRow | undefined, password: string) {
-    if (await passwords.verify(password, row?.password_hash)) return 'current';
-    if (row?.reset_hash && (await passwords.verify(password, row.reset_hash))) return 'mailed';
+  async function matchPassword(row: UserRow | undefined, password: string, address: string) {
+    if (await passwords.verify(password, row?.password_hash, address)) return 'current';
+    if (row?.reset_hash && (await passwords.verify(password, row.reset_hash, address))) return 'mailed';
     return null;
   }
 
@@ -96,16 +96,17 @@ export function accountRoutes(app: TypedApp, ctx: ServerContext): void {
     async (request, reply) => {
       const body = request.body;
       const mobile = body.MobileNo.trim();
-      // Failures count per number whether or not an account has it, so a lock tells nothing either.
+      // Failures count per number and address whether or not an account has it, so a lock tells
+      // nothing either; only an account's own attempts wait their turns.
       const key = `mobile:${mobile}`;
-      signInBackOff.check(key);
-      const row = users.byMobile(mobile);
-      const match = await matchPassword(row, body.Password);
+      await signInGuard.admit(key, request.ip, !!users.byMobile(mobile));
+      const row = users.byMobile(mobile); // read after the turn, which may have taken a while
+      const match = await matchPassword(row, body.Password, request.ip);
       if (!row || !match) {
-        signInBackOff.fail(key);
+        await signInGuard.failed(key, request.ip, !!row);
         return rest(false, 'Invalid mobile number or password', null);
       }
-      signInBackOff.succeed(key);
+      await signInGuard.succeeded(key, request.ip);
       if (!row.approved) return rest(false, 'Email is not Approved', null);
       if (row.blocked) return rest(false, 'User Blocked', null);
       // The first of the two passwords used after a forgotten-password mail stays; the other goes.
@@ -124,12 +125,13 @@ export function accountRoutes(app: TypedApp, ctx: ServerContext): void {
       const body = request.body;
       if (!ctx.facebook) throw new ClientError(403, 'Facebook sign-in is not set up on this server');
       const key = `facebook:${body.FbId}`;
-      signInBackOff.check(key);
+      // A token is not guessed like a password: the counts per pair and per address are enough.
+      await signInGuard.admit(key, request.ip, false);
       if (!(await ctx.facebook.verify(body.FbId, body.AccessToken))) {
-        signInBackOff.fail(key);
+        await signInGuard.failed(key, request.ip, false);
         throw new ClientError(401, 'The Facebook sign-in could not be verified');
       }
-      signInBackOff.succeed(key);
+      await signInGuard.succeeded(key, request.ip);
       let row = users.byFacebook(body.FbId);
       if (!row) {
         const email = (body.Email ?? '').trim();
@@ -168,7 +170,7 @@ export function accountRoutes(app: TypedApp, ctx: ServerContext): void {
     const before = taken();
     if (before) return before;
 
-    const passwordHash = await passwords.hash(b.Password);
+    const passwordHash = await passwords.hash(b.Password, request.ip);
     // Checked again after the hash: another sign-up may have taken the number meanwhile.
     const after = taken();
     if (after) return after;

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -15,6 +16,33 @@ const TYPES: Record<string, string> = {
   '.css': 'text/css; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
 };
+
+// The app shows the hosted activity pages in a frame: from its own address (the browser build) or
+// from the phone shell's.
+const APP_ORIGINS = "'self' capacitor://localhost ionic://localhost http://localhost https://localhost";
+// Pages shown in a frame of the app, by their folder.
+const FRAMED = /^livesession\//;
+
+/**
+ * The policy of one of the server's own pages: it loads its style sheets, fonts and pictures from
+ * this server, runs only the scripts written into it (named by their digests), sends nothing and
+ * may be framed only by the app, and only where it is one of the app's framed pages.
+ */
+export function pagePolicy(path: string, html: string): string {
+  const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+    (m) => `'sha256-${createHash('sha256').update(m[1]).digest('base64')}'`,
+  );
+  return [
+    "default-src 'none'",
+    `script-src ${scripts.length ? scripts.join(' ') : "'none'"}`,
+    "style-src 'self' 'unsafe-inline'",
+    "font-src 'self'",
+    "img-src 'self' data:",
+    "base-uri 'none'",
+    "form-action 'none'",
+    `frame-ancestors ${FRAMED.test(path) ? APP_ORIGINS : "'none'"}`,
+  ].join('; ');
+}
 
 // Each part of a content path: letters, digits, "-", "_" and inner dots; never ".." or an empty part.
 const SEGMENT = /^[A-Za-z0-9][A-Za-z0-9._-]{0,127}$/;
@@ -63,7 +91,10 @@ export function fileRoutes(
     if (!found) throw new ClientError(404, 'No such file');
     // What a parent uploaded is only ever shown as a picture: no script, no frame, no request.
     if (found.uploaded) reply.header('Content-Security-Policy', "default-src 'none'; sandbox");
-    return reply.type(found.type).send(await readFile(found.file));
+    const body = await readFile(found.file);
+    if (!found.uploaded && found.type.startsWith('text/html'))
+      reply.header('Content-Security-Policy', pagePolicy(path, body.toString('utf8')));
+    return reply.type(found.type).send(body);
   }
 
   for (const prefix of ['/Content', '/LiveSession', '/livesession', '/kelmoapp']) {

@@ -28,7 +28,7 @@ const changeBody = objectSchema({ id: userId, Newpassword: requiredText(128), ol
 /** The password change of a signed-in account and the forgotten-password mail. */
 export function passwordRoutes(app: TypedApp, ctx: ServerContext): void {
   const { users, sessions } = app;
-  const { passwords, limits } = ctx;
+  const { passwords, limits, signInGuard } = ctx;
 
   app.post(
     '/api/Registration/ChangePassword',
@@ -36,11 +36,17 @@ export function passwordRoutes(app: TypedApp, ctx: ServerContext): void {
     async (request) => {
       const b = request.body;
       const row = users.mustGet(b.id);
-      if (!(await passwords.verify(b.oldPassword, row.password_hash)))
+      // Wrong old passwords count like wrong sign-ins, on the same account key.
+      const key = row.mobile ? `mobile:${row.mobile}` : `user:${row.id}`;
+      await signInGuard.admit(key, request.ip, true);
+      if (!(await passwords.verify(b.oldPassword, row.password_hash, request.ip))) {
+        await signInGuard.failed(key, request.ip, true);
         return rest(false, 'Old Password is not match', null);
+      }
+      await signInGuard.succeeded(key, request.ip);
       const refused = checkPassword(b.Newpassword);
       if (refused) return rest(false, refused, null);
-      const hash = await passwords.hash(b.Newpassword);
+      const hash = await passwords.hash(b.Newpassword, request.ip);
       // The change signs this device out like a logout, so it also gives up the account's device:
       // the logout request the app sends next carries a token that has just ended.
       users.setPassword(b.id, hash);
@@ -66,7 +72,7 @@ export function passwordRoutes(app: TypedApp, ctx: ServerContext): void {
       }
       const password = newPassword();
       try {
-        const hash = await passwords.hash(password);
+        const hash = await passwords.hash(password, request.ip);
         await ctx.mail.send({
           to: row.email,
           subject: 'Your new KELMO password',

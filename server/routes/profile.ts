@@ -1,5 +1,5 @@
 import { ClientError, rest, sendText, success, type ServerContext, type TypedApp } from '../context.ts';
-import { decodePicture, MAX_PICTURE_BYTES, reencodePicture } from '../lib/images.ts';
+import { decodePicture, MAX_PICTURE_BYTES, picturePixels, reencodePicture } from '../lib/images.ts';
 import { DEFAULT_PICTURE } from '../lib/uploads.ts';
 import {
   ageMembers,
@@ -78,7 +78,15 @@ export function profileRoutes(app: TypedApp, ctx: ServerContext): void {
       users.mustGet(b.id);
       const picture = decodePicture(b.img);
       if (!picture.ok) throw new ClientError(400, picture.reason);
-      const stored = await reencodePicture(picture.bytes, picture.kind);
+      // Decoding takes memory in proportion to the pixels: it goes through a queue that lets only
+      // a few pictures, and a bounded number of pixels, be decoded at once.
+      const size = await picturePixels(picture.bytes);
+      if (!size.ok) throw new ClientError(400, size.reason);
+      const stored = await ctx.decoding.run(
+        () => reencodePicture(picture.bytes, picture.kind),
+        request.ip,
+        size.pixels,
+      );
       if (!stored.ok) throw new ClientError(400, stored.reason);
       const path = await ctx.pictures.save(stored.bytes, stored.ext);
       await ctx.pictures.remove(users.swapImage(b.id, path));

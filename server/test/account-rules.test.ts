@@ -30,6 +30,8 @@ describe("the app's account rules, applied by the server", () => {
   it.each([
     ['the password "a"', { Password: 'a' }],
     ['the password " "', { Password: ' ' }],
+    ['a password of eight blanks', { Password: '        ' }],
+    ['a password of fifteen blanks', { Password: ' '.repeat(15) }],
     ['a password of 7 characters', { Password: 'Abc@123' }],
     ['a password of 16 characters', { Password: 'Abcdefgh@1234567' }],
     ['the mobile number "true"', { MobileNo: 'true' }],
@@ -51,20 +53,26 @@ describe("the app's account rules, applied by the server", () => {
     expect((await signUp(overrides)).body).toBe('"Saved Successfully..."');
   });
 
-  it('refuses a new password outside the rule in the change, keeping the old one', async () => {
-    const a = await server.account('9881000001');
-    const res = await server.call({
-      method: 'POST',
-      url: '/api/Registration/ChangePassword',
-      token: a.token,
-      payload: { id: a.id, Newpassword: 'short', oldPassword: a.password },
-    });
-    expect(res.json()).toEqual({
-      Status: false,
-      Message: 'Password must be 8 to 15 characters long',
-      Data: null,
-    });
-    expect((await server.signIn(a.mobile, a.password, a.device)).json()).toMatchObject({ Status: true });
+  it.each([
+    ['short', 'Password must be 8 to 15 characters long', '9881000001'],
+    ['        ', 'Password must not be made of blanks only', '9881000002'],
+  ])(
+    'refuses the new password "%s" in the change, keeping the old one',
+    async (Newpassword, Message, mobile) => {
+      const a = await server.account(mobile);
+      const res = await server.call({
+        method: 'POST',
+        url: '/api/Registration/ChangePassword',
+        token: a.token,
+        payload: { id: a.id, Newpassword, oldPassword: a.password },
+      });
+      expect(res.json()).toEqual({ Status: false, Message, Data: null });
+      expect((await server.signIn(a.mobile, a.password, a.device)).json()).toMatchObject({ Status: true });
+    },
+  );
+
+  it('still takes blanks inside a password', async () => {
+    expect((await signUp({ Password: '  a b c  ' })).body).toBe('"Saved Successfully..."');
   });
 });
 

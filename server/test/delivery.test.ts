@@ -70,7 +70,8 @@ describe('the served host page', () => {
     try {
       const first = await app.call({ method: 'GET', url: '/' });
       expect(first.statusCode).toBe(200);
-      expect(first.headers['content-security-policy']).toBe("default-src 'self'");
+      // No other page may frame the app.
+      expect(first.headers['content-security-policy']).toBe("default-src 'self'; frame-ancestors 'none'");
       expect(first.headers['cache-control']).toBe('no-cache');
       expect(first.body).toBe(
         '<html><head><script src="main-AAAAAAAA.js" type="module"></script></head><body></body></html>',

@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -44,6 +45,36 @@ describe('content addresses the app opens', () => {
     expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
     expect(res.body).toMatch(/^<!doctype html>/);
     expect(res.body).toContain('<title>');
+  });
+
+  it.each([
+    ['/LiveSession/fullNotifyInfo.html', "'none'"],
+    ['/Content/UserImage/leatestnews_KELMO.html', "'none'"],
+    ['/kelmoapp/LiveSession', "'none'"],
+    [
+      '/livesession/mapping.html',
+      "'self' capacitor://localhost ionic://localhost http://localhost https://localhost",
+    ],
+    [
+      '/livesession/circle-the-image.html',
+      "'self' capacitor://localhost ionic://localhost http://localhost https://localhost",
+    ],
+  ])('%s comes with a policy that runs only its own scripts, framed by %s', async (url, ancestors) => {
+    const res = await get(url);
+    const policy = new Map(
+      String(res.headers['content-security-policy'])
+        .split('; ')
+        .map((part) => [part.split(' ')[0], part.slice(part.indexOf(' ') + 1)]),
+    );
+    const digests = [...res.body.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+      (m) => `'sha256-${createHash('sha256').update(m[1]).digest('base64')}'`,
+    );
+    expect(policy.get('default-src')).toBe("'none'");
+    expect(policy.get('script-src')).toBe(digests.length ? digests.join(' ') : "'none'");
+    expect(res.body).not.toMatch(/<script[^>]*\bsrc=|\son[a-z]+=/i);
+    expect(policy.get('style-src')).toBe("'self' 'unsafe-inline'");
+    expect(policy.get('img-src')).toBe("'self' data:");
+    expect(policy.get('frame-ancestors')).toBe(ancestors);
   });
 
   it('gives the pages the Devanagari face they link to, for devices without one', async () => {

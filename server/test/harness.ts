@@ -51,10 +51,12 @@ export async function startServer(options: AppOptions = {}) {
     };
   }
 
-  function signIn(mobile: string, password: string, device: string) {
+  /** A sign-in from `from`, a client address (127.0.0.1 unless given). */
+  function signIn(mobile: string, password: string, device: string, from?: string) {
     return call({
       method: 'POST',
       url: '/api/Registration/login',
+      ...(from ? { remoteAddress: from } : {}),
       payload: { MobileNo: mobile, Password: password, MachineID: device, FCMID: 'FCMID', DeviceType: 'A' },
     });
   }

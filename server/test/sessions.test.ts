@@ -68,6 +68,20 @@ describe('session lifetimes', () => {
     expect((await profile({ ...a, token: tokens.at(-1)! })).statusCode).toBe(200);
   });
 
+  it('keeps at most two live tokens per device, the newest, however quick the sign-ins', async () => {
+    server = await startServer({ clock: () => now });
+    const a = await server.account('9850000006');
+    const tokens: string[] = [];
+    for (let i = 0; i < 50; i++)
+      tokens.push(String((await server.signIn(a.mobile, a.password, a.device)).headers['x-session-token']));
+    expect(liveTokens(a.id)).toBe(2);
+    for (const token of tokens.slice(-2)) expect((await profile({ ...a, token })).statusCode).toBe(200);
+    expect((await profile({ ...a, token: tokens[0] })).statusCode).toBe(401);
+    // Another device's takeover token is its own and ends none of these.
+    await server.signIn(a.mobile, a.password, 'device-other');
+    expect(liveTokens(a.id)).toBe(3);
+  });
+
   it('purges expired rows of every account when a token is issued', async () => {
     server = await startServer({ clock: () => now });
     const a = await server.account('9850000004');

@@ -1,4 +1,5 @@
 import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { join } from 'node:path';
 import { crc32 } from 'node:zlib';
 import sharp from 'sharp';
@@ -111,5 +112,73 @@ describe('uploaded pictures', () => {
     });
     await again.close();
     expect(readdirSync(folder)).toEqual([kept]);
+  });
+
+  it('decodes pictures through a queue: two at once, and a large one alone', async () => {
+    server = await startServer();
+    const a = await server.account('9870000006');
+    const png = (side: number) =>
+      sharp({ create: { width: side, height: side, channels: 3, background: '#ffb703' } })
+        .png({ compressionLevel: 9 })
+        .toBuffer();
+    const small = await png(400);
+    const replies = await Promise.all(Array.from({ length: 6 }, () => upload(a, small)));
+    expect(replies.every((r) => r.json().Status === true)).toBe(true);
+    expect(server.app.decoding.peak.active).toBe(2);
+    expect(server.app.decoding.peak.waiting).toBeGreaterThan(0);
+
+    server.app.decoding.peak.active = 0;
+    // 16 million pixels each: two of them would be past what may be decoded at once.
+    const large = await png(4000);
+    const big = await Promise.all(Array.from({ length: 3 }, () => upload(a, large)));
+    expect(big.every((r) => r.json().Status === true)).toBe(true);
+    expect(server.app.decoding.peak.active).toBe(1);
+  });
+
+  it('answers an upload over the size cap with the JSON refusal 413, on a real connection', async () => {
+    server = await startServer();
+    const a = await server.account('9870000007');
+    const address = await server.app.listen({ host: '127.0.0.1', port: 0 });
+    const body = Buffer.from(JSON.stringify({ id: a.id, img: 'A'.repeat(12 * 1024 * 1024) }));
+    // The whole body is written without the connection being cut, and the answer read after it.
+    const answer = await new Promise<{ status: number; body: string }>((resolve, reject) => {
+      let sent = false;
+      let answered: { status: number; body: string } | undefined;
+      const settle = () => sent && answered && resolve(answered);
+      const req = request(
+        `${address}/api/Registration/UpdateImage`,
+        {
+          method: 'POST',
+          headers: {
+            'content-type': 'application/json',
+            'content-length': body.length,
+            authorization: `Bearer ${a.token}`,
+          },
+        },
+        (res) => {
+          let text = '';
+          res.on('data', (c: Buffer) => (text += c));
+          res.on('end', () => ((answered = { status: res.statusCode!, body: text }), settle()));
+        },
+      );
+      req.on('error', reject);
+      req.on('finish', () => ((sent = true), settle()));
+      // Written in pieces, as a phone on a slow line sends it.
+      let at = 0;
+      const more = () => {
+        while (at < body.length) {
+          const piece = body.subarray(at, (at += 256 * 1024));
+          if (!req.write(piece)) return void req.once('drain', more);
+        }
+        req.end();
+      };
+      more();
+    });
+    expect(answer.status).toBe(413);
+    expect(JSON.parse(answer.body)).toEqual({
+      Status: false,
+      Message: 'Request body is too large',
+      Data: null,
+    });
   });
 });
