@@ -41,6 +41,8 @@ export const DEFAULT_LIMITS: Limits = {
     accountDelayMs: 1000,
     accountMaxDelayMs: 2 * MINUTE_MS,
     accountMaxWaitMs: 20 * 1000,
+    // Two weeks: the memory store's expiry is a timer, which cannot be set beyond about 24 days.
+    knownAddressMs: 14 * 24 * 60 * MINUTE_MS,
   },
   resetIntervalMs: 5 * MINUTE_MS,
   hashes: { active: 2, waiting: 32 },

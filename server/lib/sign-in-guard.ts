@@ -17,6 +17,8 @@ export interface SignInGuardOptions {
   accountMaxDelayMs: number;
   /** The longest an attempt waits for its turn on an account; one that would wait longer is refused (429). */
   accountMaxWaitMs: number;
+  /** How long an address where the account's right password was given stays known to it. */
+  knownAddressMs: number;
 }
 
 const DAY_S = 24 * 60 * 60;
@@ -38,7 +40,9 @@ const liveCount = (res: { consumedPoints: number; msBeforeNext: number } | null)
  * Guesses at one account spread over many addresses meet a growing delay instead: once the account
  * failed `accountFreeFailures` times within the hour, its attempts take turns, each turn
  * `accountDelayMs` (doubling with each failure, up to `accountMaxDelayMs`) after the one before, so
- * the account sees at most a few dozen guesses an hour. A right password still gets in, at its turn.
+ * the account sees at most a few dozen guesses an hour. A right password still gets in, at its turn;
+ * from an address where the account's right password was given before (the parent's own phone or
+ * network), at once: those turns are for addresses the account has not been seen at.
  * Only numbers that have an account are counted so: a spray of made-up numbers would otherwise fill
  * the memory with an hour of them (that a number has an account, sign-up tells anyway).
  *
@@ -50,6 +54,7 @@ export class SignInGuard {
   private readonly pairLocks: RateLimiterMemory;
   private readonly addresses: RateLimiterMemory;
   private readonly accounts: RateLimiterMemory;
+  private readonly knownPairs: RateLimiterMemory;
   /** The time of the next free turn of each spaced-out account. */
   private readonly turns = new Map<string, number>();
 
@@ -74,6 +79,11 @@ export class SignInGuard {
       points: accountFreeFailures,
       duration: HOUR_S,
     });
+    this.knownPairs = new RateLimiterMemory({
+      keyPrefix: 'known',
+      points: 1,
+      duration: options.knownAddressMs / 1000,
+    });
   }
 
   /**
@@ -86,7 +96,8 @@ export class SignInGuard {
     if (liveCount(byAddress) > this.options.addressFailuresPerDay) throw refusal(byAddress!.msBeforeNext);
     const pair = await this.pairs.get(pairKey(account, address));
     if (liveCount(pair) > this.options.failuresToLock) throw refusal(pair!.msBeforeNext);
-    if (exists) await this.takeTurn(account);
+    if (exists && liveCount(await this.knownPairs.get(pairKey(account, address))) === 0)
+      await this.takeTurn(account);
   }
 
   private async takeTurn(account: string): Promise<void> {
@@ -125,11 +136,12 @@ export class SignInGuard {
     if (exists) await this.accounts.penalty(account);
   }
 
-  /** A right password ends the pair's run of failures and its locks. */
+  /** A right password ends the pair's run of failures and its locks, and makes the address known. */
   async succeeded(account: string, address: string): Promise<void> {
     const key = pairKey(account, address);
     await this.pairs.delete(key);
     await this.pairLocks.delete(key);
+    await this.knownPairs.set(key, 1, this.options.knownAddressMs / 1000);
   }
 }
 

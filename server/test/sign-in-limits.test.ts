@@ -140,6 +140,29 @@ describe('guesses at one account from many addresses', () => {
     });
   });
 
+  it("leave an address where the account signed in before out of the turns: the parent's right password gets in at once", async () => {
+    const guard = { ...DEFAULT_LIMITS.signInGuard, accountFreeFailures: 3, accountDelayMs: 200 };
+    server = await startServer({
+      limits: { signInGuard: { ...guard, accountMaxDelayMs: 60_000, accountMaxWaitMs: 1000 } },
+    });
+    const a = await server.account('9810000006');
+    expect((await server.signIn(a.mobile, a.password, a.device, PARENT)).json()).toMatchObject({
+      Status: true,
+    });
+    const guess = (i: number) => server.signIn(a.mobile, 'Wrong@1234', 'x', `203.0.113.${i}`);
+    for (let i = 1; i <= 4; i++) await guess(i);
+    // The crowd takes every turn of the next second and more: a new address is refused...
+    const crowd = Promise.all(Array.from({ length: 6 }, (_, i) => guess(20 + i)));
+    limited(await server.signIn(a.mobile, a.password, 'y', '198.51.100.99'));
+    // ...while the parent's known address neither waits nor is refused.
+    const started = performance.now();
+    expect((await server.signIn(a.mobile, a.password, a.device, PARENT)).json()).toMatchObject({
+      Status: true,
+    });
+    expect(performance.now() - started).toBeLessThan(1000);
+    await crowd;
+  });
+
   it('let at most a few dozen guesses an hour reach an account under a steady attack', async () => {
     vi.useFakeTimers();
     try {
