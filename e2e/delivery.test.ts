@@ -193,7 +193,7 @@ test('a new parent sees the first slide alone before the slide library is set up
   // and how many slides had been built by then.
   await page.addInitScript(() => {
     const seen = new MutationObserver(() => {
-      if (!document.querySelector('page-tutorial .slide-picture .cover')) return;
+      if (!document.querySelector('page-tutorial .first-slide-picture')) return;
       seen.disconnect();
       (window as unknown as { atFirstDraw: unknown }).atFirstDraw = {
         registered: customElements.get('swiper-container') !== undefined,

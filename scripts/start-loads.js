@@ -3,9 +3,10 @@
 // hash. It runs while the page is still being read, long before the app's code has arrived, and
 // asks at once for what the first screen of this start needs beyond the code every start needs:
 // for a signed-in parent the dashboard's code and the display face its text is drawn in, for a
-// new one the first slide's picture, and the Hindi table where Hindi is the stored language. The
-// slides' code is not among them: the first slide is drawn without it, and it would share the
-// slow line with the code that slide waits for.
+// new one the first slide's picture (at high priority, before the code: the host page draws that
+// slide itself where this script has set the class "first-start", see post-build.mjs), and the
+// Hindi table where Hindi is the stored language. The slides' code is not among them: the first
+// slide is drawn without it, and it would share the slow line with the code that slide waits for.
 // It reads the session record the way the app does (JSON texts under their keys; missing, empty,
 // "null" or unreadable means empty). A request it makes is taken over by the app when it asks for
 // the same file, and anything that fails here is simply asked for again there.
@@ -18,7 +19,7 @@
       return '';
     }
   }
-  function hint(rel, href, as) {
+  function hint(rel, href, as, priority) {
     var link = document.createElement('link');
     link.rel = rel;
     link.href = href;
@@ -27,7 +28,7 @@
     // After the code every start needs, which the page asks for next; the fonts at their usual
     // priority, as the dashboard's text waits for them.
     if (as === 'font') link.type = 'font/woff2';
-    else link.fetchPriority = 'low';
+    else link.fetchPriority = priority || 'low';
     document.head.appendChild(link);
   }
   var signedIn = stored('kelmoUserId') !== '';
@@ -35,7 +36,8 @@
     for (var i = 0; i < files.dashboard.length; i++) hint('modulepreload', files.dashboard[i]);
     for (var j = 0; j < files.fonts.length; j++) hint('preload', files.fonts[j], 'font');
   } else if (files.picture) {
-    hint('preload', files.picture, 'image');
+    hint('preload', files.picture, 'image', 'high');
+    document.documentElement.className += ' first-start';
   }
   if (String(stored('LanguageKey')).indexOf('hi') >= 0) hint('preload', files.hindi, 'fetch');
 })(START_FILES);

@@ -23,4 +23,6 @@ export function startSlides(container: HTMLElement): void {
     injectStyles: [textOf(paginationStyles), textOf(a11yStyles)],
   });
   slides.initialize();
+  // The slides' own pager is drawn: the first slide's copy of its dots goes (see first-slide.css).
+  container.classList.add('first-slides-started');
 }
