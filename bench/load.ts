@@ -9,29 +9,18 @@
 // throttling (the phone build, whose files are local); each at 10x CPU slowdown, where every figure
 // is taken, and at 4x, where the layout shift is taken again (a faster phone meets replies in
 // another order). Each figure is the median of BENCH_RUNS (5) cold runs (new browser context,
-// empty cache) at 360 x 740. Ports: BENCH_APP_PORT and BENCH_BLANK_PORT (8281, 8282).
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { cpSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-import { chromium, request, type Browser, type CDPSession, type Page } from '@playwright/test';
+// empty cache) at 360 x 740. Ports: see bench/apps.ts.
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 
 import { chromiumLaunchOptions } from '../e2e/chromium';
-import { newAccount, signIn } from '../e2e/support';
+import { APP_PORT, benchRecord, BLANK_PORT, buildBoth, median, serveBoth } from './apps';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const bin = (name: string) => join(root, 'node_modules', '.bin', name);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 8281);
-const BLANK_PORT = Number(process.env.BENCH_BLANK_PORT ?? 8282);
 const CPU_SLOWDOWN = 10;
 /** A faster phone, at which the layout shift is measured as well. */
 const CPU_FASTER = 4;
 /** Mobile network: 150 ms round trips, 1.6 Mbps down, 750 kbps up. */
 const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 };
-const MACHINE_ID = 'bench-device-1';
 /** What the page logs when the measured screen is visible. */
 const VISIBLE_SIGNAL = 'bench:visible';
 
@@ -225,70 +214,6 @@ async function measure(
   };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-/** Builds an app as `npm start` does: the production build, then its compressed copies. */
-function build(label: string, cwd: string, outDir: string, pictures: string[] = []): void {
-  console.log(`Building ${label}...`);
-  const done = spawnSync(bin('ng'), ['build'], { cwd, stdio: ['ignore', 'ignore', 'inherit'] });
-  if (done.status !== 0) throw new Error(`${label} did not build`);
-  for (const picture of pictures) cpSync(join(root, 'src', picture), join(outDir, picture));
-  const compressed = spawnSync(process.execPath, [join(root, 'scripts/post-build.mjs'), outDir], {
-    stdio: 'ignore',
-  });
-  if (compressed.status !== 0) throw new Error(`${label}: the compressed copies were not written`);
-}
-
-async function serve(port: number, appDir: string, dataDir: string): Promise<ChildProcess> {
-  const child = spawn(bin('tsx'), ['server/main.ts'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      KELMO_APP_DIR: appDir,
-      KELMO_DB: join(dataDir, 'kelmo.sqlite'),
-      KELMO_OUTBOX: join(dataDir, 'outbox'),
-      KELMO_UPLOADS: join(dataDir, 'uploads'),
-    },
-  });
-  // A first start seeds the database and makes the content files, which takes a while.
-  let exited = false;
-  child.on('exit', () => (exited = true));
-  for (let i = 0; i < 1200 && !exited; i++) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return child;
-    } catch {
-      // Not listening yet.
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  child.kill();
-  throw new Error(`The server on port ${port} did not start`);
-}
-
-/** A new account signed in from the bench's device: the session record a signed-in phone holds. */
-async function benchRecord(port: number): Promise<Record<string, string>> {
-  const api = await request.newContext({ baseURL: `http://127.0.0.1:${port}` });
-  try {
-    const { userId, token } = await signIn(api, await newAccount(api), MACHINE_ID);
-    return {
-      kelmoUserId: JSON.stringify(userId),
-      kelmoToken: JSON.stringify(token ?? ''),
-      LanguageKey: JSON.stringify('en'),
-      // The device plugin's browser implementation keeps its id here.
-      _capuid: MACHINE_ID,
-    };
-  } finally {
-    await api.dispose();
-  }
-}
-
 /** The figures of one target at one CPU rate: the samples of its runs. */
 type Runs = Record<Target, Sample[]>;
 
@@ -317,16 +242,8 @@ function printTable(runs: Runs, profile: string): void {
 }
 
 async function main(): Promise<void> {
-  build('the app', root, join(root, 'dist/app/browser'));
-  build('the blank Ionic app', join(root, 'bench', 'blank-app'), join(root, 'dist/blank/browser'), [
-    'assets/img/bar-chart.png',
-    'assets/img/graph.png',
-  ]);
-  const dataDir = mkdtempSync(join(tmpdir(), 'kelmo-bench-load-'));
-  const servers = [
-    await serve(APP_PORT, join(root, 'dist/app/browser'), join(dataDir, 'app')),
-    await serve(BLANK_PORT, join(root, 'dist/blank/browser'), join(dataDir, 'blank')),
-  ];
+  buildBoth();
+  const servers = await serveBoth();
   const browser = await chromium.launch(chromiumLaunchOptions);
   const verdicts: [string, boolean][] = [];
   try {
@@ -387,8 +304,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    for (const server of servers) server.kill();
-    rmSync(dataDir, { recursive: true, force: true });
+    servers.stop();
   }
   const missed = verdicts.filter(([, ok]) => !ok);
   console.log(

@@ -72,9 +72,9 @@ test.describe('delivery of the built app', () => {
     const deferred = head.match(/<script [^>]*\bdefer\b[^>]*>/g) ?? [];
     expect(deferred.length).toBeGreaterThan(0);
     for (const tag of deferred) expect(tag).toContain('fetchpriority="high"');
-    const preloaded = new Set(
-      [...head.matchAll(/<link rel="modulepreload" href="([^"]+)">/g)].map((m) => m[1]),
-    );
+    // The start-up loader asks for the chunks (after the first slide's picture on a new start).
+    const loader = /<script>([\s\S]*?)<\/script>/.exec(head)![1];
+    const preloaded = new Set(JSON.parse(/"start":(\[[^\]]*\])/.exec(loader)![1]) as string[]);
     const main = /<script src="(main-[A-Z0-9]+\.js)" type="module">/.exec(html)![1];
     const code = await (await request.get(`/${main}`)).text();
     const imported = [...code.matchAll(/(?:from|import)\s*"\.\/(chunk-[A-Z0-9]+\.js)"/g)].map((m) => m[1]);

@@ -36,6 +36,8 @@ async function drawn(page: Page, selector: string): Promise<Drawn[]> {
 interface TakeOver {
   removedAt?: { pageSlideShown: boolean };
   startedWithCopy?: boolean;
+  /** Frames drawn between the take-over and the slides' start in which the page's slide was not drawn. */
+  blankFrames: number;
 }
 
 test.describe('the host page draws the first slide', () => {
@@ -43,11 +45,26 @@ test.describe('the host page draws the first slide', () => {
     page,
   }) => {
     const pictures: string[] = [];
+    const requested: string[] = [];
     page.on('request', (r) => {
+      requested.push(new URL(r.url()).pathname);
       if (/\/media\/1-[A-Z0-9]+\.jpg$/.test(r.url())) pictures.push(r.url());
     });
     await page.addInitScript(() => {
-      const seen: TakeOver = {};
+      const seen: TakeOver = { blankFrames: 0 };
+      const slideDrawn = () => {
+        const slide = document.querySelector('page-tutorial .first-slide-picture');
+        return (
+          slide !== null &&
+          slide.getBoundingClientRect().width > 0 &&
+          getComputedStyle(slide).backgroundImage !== ''
+        );
+      };
+      const everyFrame = () => {
+        if (seen.startedWithCopy !== undefined) return;
+        if (!slideDrawn()) seen.blankFrames++;
+        requestAnimationFrame(everyFrame);
+      };
       let copySeen = false;
       (window as unknown as { takeOver: TakeOver }).takeOver = seen;
       const watch = new MutationObserver(() => {
@@ -62,6 +79,7 @@ test.describe('the host page draws the first slide', () => {
               slide.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
               !slide.closest('.ion-page-invisible'),
           };
+          requestAnimationFrame(everyFrame);
         }
         const slides = document.querySelector('page-tutorial swiper-container');
         if (seen.startedWithCopy === undefined && slides?.classList.contains('first-slides-started')) {
@@ -98,7 +116,7 @@ test.describe('the host page draws the first slide', () => {
       .toBe(true);
     const staticPicture = await drawn(page, '#first-slide-screen .first-slide-picture');
     const staticDots = await drawn(page, '#first-slide-screen .first-slide-dot');
-    expect(staticPicture[0].rect).toEqual({ x: 0, y: 0, width: 360, height: 740 });
+    expect(staticPicture[0].rect).toEqual({ x: 0, y: 0, width: 360, height: 696 });
     expect(staticPicture[0].picture).toMatch(/media\/1-[A-Z0-9]+\.jpg/);
     expect(staticDots).toHaveLength(4);
     // The first dot is lit, the others are not.
@@ -119,6 +137,8 @@ test.describe('the host page draws the first slide', () => {
     // the copy's stood.
     await slidesReady(page);
     expect((await takeOver()).startedWithCopy).toBe(false);
+    // Nor is the first slide ever blank in between (as while the slide element is defined but not started).
+    expect((await takeOver()).blankFrames).toBe(0);
     const bullets = page.locator('page-tutorial swiper-container .swiper-pagination-bullet');
     await expect(bullets).toHaveCount(4);
     expect(
@@ -126,6 +146,9 @@ test.describe('the host page draws the first slide', () => {
     ).toEqual(staticDots.map((d) => d.rect));
     await expect(page.locator('page-tutorial .first-slide-dots')).toBeHidden();
     expect(pictures).toHaveLength(1);
+    // The picture did not share the line with the start-up code's chunks: they came after it.
+    const firstChunk = requested.findIndex((path) => /^\/chunk-/.test(path));
+    expect(requested.findIndex((path) => /^\/media\/1-/.test(path))).toBeLessThan(firstChunk);
 
     // A finger swipe turns the slides.
     const cdp = await page.context().newCDPSession(page);

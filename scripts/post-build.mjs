@@ -4,11 +4,12 @@
 //    end of the host page, where the browser finds them late; each further chunk would be found
 //    only after the one importing it had arrived, a round trip later. The start-up script and a
 //    module preload of every chunk that the start-up code (the first page is part of it) imports
-//    now stand at the top of the page, with the English translation table (the start language or
-//    the fallback of every start). A small inline loader (scripts/start-loads.js) adds what
-//    depends on the stored session: the dashboard's chunks and fonts, or the first slide's
-//    picture, and the Hindi table; the page's content security policy allows that one inline
-//    script by its hash. The first slide (src/pages/tutorial/first-slide.html and .css, the same
+//    are asked for from the top of the page, with the English translation table (the start
+//    language or the fallback of every start): the start-up script by its tag, the chunks by a
+//    small inline loader (scripts/start-loads.js), which adds what depends on the stored
+//    session: the dashboard's chunks and fonts, or the first slide's picture (before the chunks,
+//    which would share the line with it), and the Hindi table; the page's content security
+//    policy allows that one inline script by its hash. The first slide (src/pages/tutorial/first-slide.html and .css, the same
 //    files the first-run page draws it from) is written into the page too: the loader marks a
 //    start with no stored session, and only then is that copy drawn, until the page takes over.
 // 2. Compressed copies: brotli and gzip files beside every compressible file but the host page,
@@ -136,9 +137,12 @@ function arrangeStart(folder) {
         .flatMap((name) => readFileSync(join(folder, name), 'utf8').match(START_FONTS) ?? []),
     ),
   ];
+  // The largest first: on a slow line they take longest.
+  const startChunks = [...start].sort((a, b) => (outputs[b].bytes ?? 0) - (outputs[a].bytes ?? 0));
   // A build without the app's pages (the load benchmark's blank app) gets no loader and no table.
   const loader = firstPage
     ? startLoader({
+        start: startChunks,
         dashboard: beyondStart(entryChunk(outputs, DASHBOARD_MODULE)),
         picture,
         fonts,
@@ -163,10 +167,8 @@ function arrangeStart(folder) {
     // runs only after it: at the default it would arrive last on a slow line and hold the start.
     ...others.map((tag) => tag.replace('<script ', '<script fetchpriority="high" ')),
     ...mainTag,
-    // The largest first: on a slow line they take longest.
-    ...[...start]
-      .sort((a, b) => (outputs[b].bytes ?? 0) - (outputs[a].bytes ?? 0))
-      .map((name) => `<link rel="modulepreload" href="${name}">`),
+    // Where there is a loader, it asks for them (after the first slide's picture on a new start).
+    ...(loader ? [] : startChunks.map((name) => `<link rel="modulepreload" href="${name}">`)),
     ...(table ? [`<link rel="preload" href="${TABLE}" as="fetch" crossorigin>`] : []),
   ].join('');
   html = html.replace('</head>', `${head}</head>`);
