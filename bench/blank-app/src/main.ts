@@ -13,24 +13,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
-@Component({
-  selector: 'app-root',
-  template: `
-    <ion-app>
-      <ion-header>
-        <ion-toolbar>
-          <ion-title class="blank-title">Blank</ion-title>
-        </ion-toolbar>
-      </ion-header>
-      <ion-content class="ion-padding">
-        <ion-button class="blank-button">Start</ion-button>
-      </ion-content>
-    </ion-app>
-  `,
-  imports: [IonApp, IonHeader, IonToolbar, IonTitle, IonContent, IonButton],
-})
-class BlankApp {}
-
 /** The stored session token (a JSON text, as the app stores it), or none. */
 function storedToken(): string | undefined {
   try {
@@ -49,28 +31,34 @@ const PICTURES = ['assets/img/bar-chart.png', 'assets/img/graph.png'];
     <ion-app>
       <ion-header>
         <ion-toolbar>
-          <ion-title>Categories</ion-title>
+          <ion-title class="blank-title">Blank</ion-title>
         </ion-toolbar>
       </ion-header>
       <ion-content class="ion-padding">
-        @for (c of categories(); track $index) {
-          <div class="blank-tile">
-            <img [src]="pictures[$index % pictures.length]" alt="" width="40" height="40" />
-            <span>{{ c.CategoryName }}</span>
-          </div>
+        @if (token) {
+          @for (c of categories(); track $index) {
+            <div class="blank-tile">
+              <img [src]="pictures[$index % pictures.length]" alt="" width="40" height="40" />
+              <span>{{ c.CategoryName }}</span>
+            </div>
+          }
+        } @else {
+          <ion-button class="blank-button">Start</ion-button>
         }
       </ion-content>
     </ion-app>
   `,
-  imports: [IonApp, IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonApp, IonHeader, IonToolbar, IonTitle, IonContent, IonButton],
 })
-class BlankTilesApp {
+class BlankApp {
+  readonly token = storedToken();
   readonly pictures = PICTURES;
   readonly categories = signal<{ CategoryName: string }[]>([]);
 
   constructor() {
+    if (!this.token) return;
     void fetch('/api/Category/AllCategory?Language=en', {
-      headers: { Authorization: `Bearer ${storedToken()}` },
+      headers: { Authorization: `Bearer ${this.token}` },
     })
       .then((reply) => reply.json() as Promise<{ Data?: { CategoryName: string }[] }>)
       .then((body) => this.categories.set(body.Data ?? []));
@@ -78,6 +66,6 @@ class BlankTilesApp {
 }
 
 enableProdMode();
-bootstrapApplication(storedToken() ? BlankTilesApp : BlankApp, {
-  providers: [provideIonicAngular({ mode: 'md' })],
-}).catch((err: unknown) => console.error(err));
+bootstrapApplication(BlankApp, { providers: [provideIonicAngular({ mode: 'md' })] }).catch((err: unknown) =>
+  console.error(err),
+);
