@@ -143,6 +143,15 @@ test('a signed-in start reaches the dashboard without loading the slide library'
   await expect(
     page.locator('head link[rel="preload"][as="font"][href^="media/baloo-2-latin-"][crossorigin]'),
   ).toHaveCount(2);
+  // And for the pictures of the tiles that the first categories show, which those tiles wait for.
+  const shown = await page
+    .locator('page-home .category-tile img')
+    .evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')));
+  const preloaded = await page
+    .locator('head link[rel="preload"][as="image"]')
+    .evaluateAll((links) => links.map((link) => link.getAttribute('href')));
+  expect(shown.length).toBeGreaterThan(0);
+  expect(preloaded.sort()).toEqual([...new Set(shown)].sort());
 });
 
 test('a start without a notice downloads no drag widget', async ({ page }) => {

@@ -181,7 +181,7 @@ test.describe('the host page draws the first slide', () => {
     await expect(page.locator('page-home .category-tile').first()).toBeVisible();
     expect(await page.evaluate(() => (window as unknown as { copyDrawn?: boolean }).copyDrawn)).toBe(false);
     await expect(page.locator('#first-slide-screen')).toHaveCount(0);
-    await expect(page.locator('head link[as="image"]')).toHaveCount(0);
+    await expect(page.locator('head link[as="image"][href^="media/1-"]')).toHaveCount(0);
     expect(pictures).toEqual([]);
   });
 });

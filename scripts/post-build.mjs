@@ -29,6 +29,11 @@ const FIRST_PAGE_SOURCE = 'src/pages/tutorial/tutorial.page.ts';
 const DASHBOARD_MODULE = 'src/pages/home/home.module.ts';
 const TABLE = 'assets/i18n/en.json';
 const HINDI_TABLE = 'assets/i18n/hi.json';
+/**
+ * The pictures of the dashboard's first two category tiles (categoryPicture in
+ * src/pages/home/home.logic.ts): the tiles are visible only once these are in.
+ */
+const TILE_PICTURES = ['assets/img/bar-chart.png', 'assets/img/graph.png'];
 /** The display face's Latin files, which the first text of every start is drawn in. */
 const START_FONTS = /media\/baloo-2-latin-(?:400|600)-normal-[A-Za-z0-9_-]+\.woff2/g;
 /** The slides' first picture, as the first page's styles (in its code) name it. */
@@ -144,6 +149,7 @@ function arrangeStart(folder) {
     ? startLoader({
         start: startChunks,
         dashboard: beyondStart(entryChunk(outputs, DASHBOARD_MODULE)),
+        tiles: TILE_PICTURES.filter((name) => existsSync(join(folder, name))),
         picture,
         fonts,
         hindi: HINDI_TABLE,

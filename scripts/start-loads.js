@@ -3,10 +3,10 @@
 // hash. It runs while the page is still being read, long before the app's code has arrived. It
 // asks for the chunks that the start-up script imports (the page's tag asks for that script), and
 // for what the first screen of this start needs beyond them: for a signed-in parent the
-// dashboard's code and the display face its text is drawn in; for a new one the first slide's
-// picture, at high priority and before the chunks, which wait for it (the host page draws that
-// slide itself where this script has set the class "first-start", see post-build.mjs); and the
-// Hindi table where Hindi is the stored language. The slides' code is not among them: the first
+// dashboard's code, the display face its text is drawn in and the pictures of its first tiles;
+// for a new one the first slide's picture, at high priority and before the chunks, which wait for
+// it (the host page draws that slide itself where this script has set the class "first-start",
+// see post-build.mjs); and the Hindi table where Hindi is the stored language. The slides' code is not among them: the first
 // slide is drawn without it, and it would share the slow line with the code that slide waits for.
 // It reads the session record the way the app does (JSON texts under their keys; missing, empty,
 // "null" or unreadable means empty). A request it makes is taken over by the app when it asks for
@@ -41,6 +41,7 @@
     preloadAll(files.start, 'auto');
     preloadAll(files.dashboard);
     for (var j = 0; j < files.fonts.length; j++) hint('preload', files.fonts[j], 'font');
+    for (var k = 0; k < files.tiles.length; k++) hint('preload', files.tiles[k], 'image');
   } else if (files.picture) {
     // The host page draws the first slide as soon as its picture is in: the code every start
     // needs is asked for once it is, or once it has failed, so as not to share the line with it.
