@@ -21,6 +21,9 @@ const CPU_SLOWDOWN = 10;
 const CPU_FASTER = 4;
 /** Mobile network: 150 ms round trips, 1.6 Mbps down, 750 kbps up. */
 const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 };
+/** After the measured screen is visible: how long no request must be open, and the longest wait. */
+const QUIET_MS = 1500;
+const SETTLE_MS = 30_000;
 /** What the page logs when the measured screen is visible. */
 const VISIBLE_SIGNAL = 'bench:visible';
 
@@ -163,9 +166,17 @@ async function measure(
 
   const requests = new Map<string, { url: string; type?: string; start: number; answered?: number }>();
   let jsBytes = 0;
+  /** Requests not yet finished, and when the last one did. */
+  const open = new Set<string>();
+  let quietSince = Date.now();
+  const settled = (e: { requestId: string }) => {
+    if (open.delete(e.requestId) && open.size === 0) quietSince = Date.now();
+  };
   cdp.on('Network.requestWillBeSent', (e) => {
     requests.set(e.requestId, { url: e.request.url, type: e.type, start: e.timestamp });
+    open.add(e.requestId);
   });
+  cdp.on('Network.loadingFailed', settled);
   // When the page takes in an answer: a request that waited for one could only start after it.
   cdp.on('Network.responseReceived', (e) => {
     const r = requests.get(e.requestId);
@@ -174,6 +185,7 @@ async function measure(
   cdp.on('Network.loadingFinished', (e) => {
     const r = requests.get(e.requestId);
     if (r?.type === 'Script') jsBytes += e.encodedDataLength;
+    settled(e);
   });
 
   // The probes are compiled by tsx, which may wrap functions in a naming helper: give the page one.
@@ -191,8 +203,12 @@ async function measure(
   });
   await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'commit' });
   await visible;
-  // Let the start settle, so late requests and shifts are counted too.
-  await page.waitForTimeout(1500);
+  // Let the start settle, so late requests and shifts are counted too: until no request has been
+  // open for QUIET_MS (the first slide shows long before the app's code is in), at most SETTLE_MS.
+  const settleBy = Date.now() + SETTLE_MS;
+  while (Date.now() < settleBy && (open.size > 0 || Date.now() - quietSince < QUIET_MS)) {
+    await new Promise((r) => setTimeout(r, 100));
+  }
   const probe = await page.evaluate(
     () => (window as unknown as { __bench: { longest: number; cls: number; visibleAt: number } }).__bench,
   );
