@@ -33,15 +33,21 @@ function backgroundPicture(el: Element | null): string | undefined {
 export async function takeOverFirstSlide(doc: Document = document): Promise<void> {
   const copy = doc.getElementById(FIRST_SLIDE_SCREEN_ID);
   if (!copy) return;
-  const picture = copy.checkVisibility()
-    ? backgroundPicture(copy.querySelector('.first-slide-picture'))
-    : undefined;
-  if (picture) {
-    const image = new Image();
-    image.src = picture;
-    await image.decode().catch(() => undefined);
+  try {
+    const picture =
+      getComputedStyle(copy).display !== 'none'
+        ? backgroundPicture(copy.querySelector('.first-slide-picture'))
+        : undefined;
+    if (picture) {
+      const image = new Image();
+      image.src = picture;
+      await image.decode();
+    }
+  } catch {
+    // Not decoded (or no decoding here): the copy goes all the same.
+  } finally {
+    copy.remove();
   }
-  copy.remove();
 }
 
 /** Takes the host page's copy out at once (a start that shows no slides). */
