@@ -32,8 +32,8 @@ interface Profile {
   network?: typeof SLOW_NETWORK;
 }
 const PROFILES: Profile[] = [
-  { name: '10x CPU, 150 ms RTT, 1.6 Mbps', network: SLOW_NETWORK },
-  { name: '10x CPU, local files' },
+  { name: '150 ms RTT, 1.6 Mbps', network: SLOW_NETWORK },
+  { name: 'local files' },
 ];
 
 /** One cold start, as measured. */
