@@ -2,29 +2,28 @@
 // `npm start` does (the stand-in server delivering the built files), and measures cold starts in
 // headless Chromium on a slow-phone profile. Run: npm run bench:load
 //
-// Profiles: 10x CPU slowdown with 150 ms round trips at 1.6 Mbps (a phone on a mobile network), and
-// 10x CPU with no network throttling (the phone build, whose files are local). Each figure is the
-// median of three cold runs (new browser context, empty cache) at 360 x 740.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-import { chromium, request, type Browser, type CDPSession, type Page } from '@playwright/test';
+// Two baselines: the blank app started with no session (its one page, against the first slide),
+// and the blank app started signed in, which makes one authenticated GET for the categories and
+// draws them as tiles with pictures (against the dashboard's tiles).
+// Profiles: 150 ms round trips at 1.6 Mbps (a phone on a mobile network), and no network
+// throttling (the phone build, whose files are local); each at 10x CPU slowdown, where every figure
+// is taken, and at 4x, where the layout shift is taken again (a faster phone meets replies in
+// another order). Each figure is the median of BENCH_RUNS (5) cold runs (new browser context,
+// empty cache) at 360 x 740. Ports: see bench/apps.ts.
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 
 import { chromiumLaunchOptions } from '../e2e/chromium';
-import { newAccount, signIn } from '../e2e/support';
+import { APP_PORT, benchRecord, BLANK_PORT, buildBoth, median, serveBoth } from './apps';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const bin = (name: string) => join(root, 'node_modules', '.bin', name);
-const RUNS = Number(process.env.BENCH_RUNS ?? 3);
-const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 8281);
-const BLANK_PORT = Number(process.env.BENCH_BLANK_PORT ?? 8282);
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = 10;
+/** A faster phone, at which the layout shift is measured as well. */
+const CPU_FASTER = 4;
 /** Mobile network: 150 ms round trips, 1.6 Mbps down, 750 kbps up. */
 const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 };
-const MACHINE_ID = 'bench-device-1';
+/** After the measured screen is visible: how long no request must be open, and the longest wait. */
+const QUIET_MS = 1500;
+const SETTLE_MS = 30_000;
 /** What the page logs when the measured screen is visible. */
 const VISIBLE_SIGNAL = 'bench:visible';
 
@@ -33,8 +32,8 @@ interface Profile {
   network?: typeof SLOW_NETWORK;
 }
 const PROFILES: Profile[] = [
-  { name: '10x CPU, 150 ms RTT, 1.6 Mbps', network: SLOW_NETWORK },
-  { name: '10x CPU, local files' },
+  { name: '150 ms RTT, 1.6 Mbps', network: SLOW_NETWORK },
+  { name: 'local files' },
 ];
 
 /** One cold start, as measured. */
@@ -48,7 +47,7 @@ interface Sample {
   dataParallel?: { before: number; all: number };
 }
 
-type Target = 'blank' | 'first-run' | 'dashboard';
+type Target = 'blank' | 'blank-tiles' | 'first-run' | 'dashboard';
 type Figure = keyof Omit<Sample, 'dataParallel'>;
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
@@ -116,10 +115,18 @@ function watchVisible([target, signal]: [Target, string]): void {
       const button = document.querySelector('.blank-button');
       return onScreen(title) && onScreen(button) && button!.classList.contains('hydrated');
     },
-    'first-run': () => {
-      const cover = document.querySelector('page-tutorial .slide-picture .cover');
-      return onScreen(cover) && loadedPicture(cover!);
+    'blank-tiles': () => {
+      const tiles = [...document.querySelectorAll('.blank-tile')];
+      if (tiles.length === 0 || !onScreen(tiles[0])) return false;
+      return [...document.querySelectorAll('.blank-tile img')].every(
+        (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+      );
     },
+    // The host page's copy of the first slide, or the page's own.
+    'first-run': () =>
+      [...document.querySelectorAll('first-slide .first-slide-picture')].some(
+        (picture) => onScreen(picture) && loadedPicture(picture),
+      ),
     dashboard: () => {
       const tiles = [...document.querySelectorAll('page-home .category-tile')];
       if (tiles.length === 0 || !onScreen(tiles[0])) return false;
@@ -147,6 +154,7 @@ async function measure(
   target: Target,
   profile: Profile,
   record: Record<string, string>,
+  cpu = CPU_SLOWDOWN,
 ): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 360, height: 740 }, hasTouch: true });
   const page: Page = await context.newPage();
@@ -154,13 +162,21 @@ async function measure(
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
   if (profile.network) await cdp.send('Network.emulateNetworkConditions', profile.network);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
 
   const requests = new Map<string, { url: string; type?: string; start: number; answered?: number }>();
   let jsBytes = 0;
+  /** Requests not yet finished, and when the last one did. */
+  const open = new Set<string>();
+  let quietSince = Date.now();
+  const settled = (e: { requestId: string }) => {
+    if (open.delete(e.requestId) && open.size === 0) quietSince = Date.now();
+  };
   cdp.on('Network.requestWillBeSent', (e) => {
     requests.set(e.requestId, { url: e.request.url, type: e.type, start: e.timestamp });
+    open.add(e.requestId);
   });
+  cdp.on('Network.loadingFailed', settled);
   // When the page takes in an answer: a request that waited for one could only start after it.
   cdp.on('Network.responseReceived', (e) => {
     const r = requests.get(e.requestId);
@@ -169,6 +185,7 @@ async function measure(
   cdp.on('Network.loadingFinished', (e) => {
     const r = requests.get(e.requestId);
     if (r?.type === 'Script') jsBytes += e.encodedDataLength;
+    settled(e);
   });
 
   // The probes are compiled by tsx, which may wrap functions in a naming helper: give the page one.
@@ -186,8 +203,12 @@ async function measure(
   });
   await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'commit' });
   await visible;
-  // Let the start settle, so late requests and shifts are counted too.
-  await page.waitForTimeout(1500);
+  // Let the start settle, so late requests and shifts are counted too: until no request has been
+  // open for QUIET_MS (the first slide shows long before the app's code is in), at most SETTLE_MS.
+  const settleBy = Date.now() + SETTLE_MS;
+  while (Date.now() < settleBy && (open.size > 0 || Date.now() - quietSince < QUIET_MS)) {
+    await new Promise((r) => setTimeout(r, 100));
+  }
   const probe = await page.evaluate(
     () => (window as unknown as { __bench: { longest: number; cls: number; visibleAt: number } }).__bench,
   );
@@ -209,111 +230,63 @@ async function measure(
   };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
+/** The figures of one target at one CPU rate: the samples of its runs. */
+type Runs = Record<Target, Sample[]>;
 
-/** Builds an app as `npm start` does: the production build, then its compressed copies. */
-function build(label: string, cwd: string, outDir: string): void {
-  console.log(`Building ${label}...`);
-  const done = spawnSync(bin('ng'), ['build'], { cwd, stdio: ['ignore', 'ignore', 'inherit'] });
-  if (done.status !== 0) throw new Error(`${label} did not build`);
-  const compressed = spawnSync(process.execPath, [join(root, 'scripts/post-build.mjs'), outDir], {
-    stdio: 'ignore',
-  });
-  if (compressed.status !== 0) throw new Error(`${label}: the compressed copies were not written`);
-}
-
-async function serve(port: number, appDir: string, dataDir: string): Promise<ChildProcess> {
-  const child = spawn(bin('tsx'), ['server/main.ts'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      KELMO_APP_DIR: appDir,
-      KELMO_DB: join(dataDir, 'kelmo.sqlite'),
-      KELMO_OUTBOX: join(dataDir, 'outbox'),
-      KELMO_UPLOADS: join(dataDir, 'uploads'),
-    },
-  });
-  // A first start seeds the database and makes the content files, which takes a while.
-  let exited = false;
-  child.on('exit', () => (exited = true));
-  for (let i = 0; i < 1200 && !exited; i++) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return child;
-    } catch {
-      // Not listening yet.
+function printTable(runs: Runs, profile: string): void {
+  const med = (t: Target, key: Figure) => median(runs[t].map((s) => s[key]));
+  console.log(`\n=== ${profile}, ${CPU_SLOWDOWN}x CPU (median of ${RUNS}) ===`);
+  const rows: string[][] = [['figure', 'baseline', 'this app', 'ratio']];
+  for (const { label, key, show } of FIGURES) {
+    // The first run against the blank app's page, the dashboard against the blank app's tiles.
+    for (const [target, baseline, start] of [
+      ['first-run', 'blank', 'first run'],
+      ['dashboard', 'blank-tiles', 'signed-in start'],
+    ] as const) {
+      const mine = med(target, key);
+      const base = med(baseline, key);
+      rows.push([
+        `${label}, ${start}`,
+        show(base),
+        show(mine),
+        key === 'cls' ? '-' : base > 0 ? ratio(mine, base) : '-',
+      ]);
     }
-    await new Promise((r) => setTimeout(r, 100));
   }
-  child.kill();
-  throw new Error(`The server on port ${port} did not start`);
-}
-
-/** A new account signed in from the bench's device: the session record a signed-in phone holds. */
-async function benchRecord(port: number): Promise<Record<string, string>> {
-  const api = await request.newContext({ baseURL: `http://127.0.0.1:${port}` });
-  try {
-    const { userId, token } = await signIn(api, await newAccount(api), MACHINE_ID);
-    return {
-      kelmoUserId: JSON.stringify(userId),
-      kelmoToken: JSON.stringify(token ?? ''),
-      LanguageKey: JSON.stringify('en'),
-      // The device plugin's browser implementation keeps its id here.
-      _capuid: MACHINE_ID,
-    };
-  } finally {
-    await api.dispose();
-  }
+  const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
+  for (const row of rows) console.log(row.map((cell, c) => cell.padEnd(widths[c])).join('  '));
 }
 
 async function main(): Promise<void> {
-  build('the app', root, join(root, 'dist/app/browser'));
-  build('the blank Ionic app', join(root, 'bench', 'blank-app'), join(root, 'dist/blank/browser'));
-  const dataDir = mkdtempSync(join(tmpdir(), 'kelmo-bench-load-'));
-  const servers = [
-    await serve(APP_PORT, join(root, 'dist/app/browser'), join(dataDir, 'app')),
-    await serve(BLANK_PORT, join(root, 'dist/blank/browser'), join(dataDir, 'blank')),
-  ];
+  buildBoth();
+  const servers = await serveBoth();
   const browser = await chromium.launch(chromiumLaunchOptions);
-  let failed = false;
+  const verdicts: [string, boolean][] = [];
   try {
     for (const profile of PROFILES) {
-      const runs: Record<Target, Sample[]> = { blank: [], 'first-run': [], dashboard: [] };
+      const runs: Runs = { blank: [], 'blank-tiles': [], 'first-run': [], dashboard: [] };
+      const faster: Pick<Runs, 'first-run' | 'dashboard'> = { 'first-run': [], dashboard: [] };
+      // Interleaved, so a load that comes and goes on the machine meets every target alike.
       for (let i = 0; i < RUNS; i++) {
         runs.blank.push(await measure(browser, BLANK_PORT, 'blank', profile, {}));
+        runs['blank-tiles'].push(
+          await measure(browser, BLANK_PORT, 'blank-tiles', profile, await benchRecord(BLANK_PORT)),
+        );
         runs['first-run'].push(await measure(browser, APP_PORT, 'first-run', profile, {}));
         runs.dashboard.push(
           await measure(browser, APP_PORT, 'dashboard', profile, await benchRecord(APP_PORT)),
         );
+        faster['first-run'].push(await measure(browser, APP_PORT, 'first-run', profile, {}, CPU_FASTER));
+        faster.dashboard.push(
+          await measure(browser, APP_PORT, 'dashboard', profile, await benchRecord(APP_PORT), CPU_FASTER),
+        );
       }
+      printTable(runs, profile.name);
       const med = (t: Target, key: Figure) => median(runs[t].map((s) => s[key]));
-      const blankVisible = med('blank', 'visibleMs');
-      console.log(`\n=== ${profile.name} (median of ${RUNS}) ===`);
-      const rows: string[][] = [['figure', 'blank Ionic app', 'this app', 'ratio']];
-      for (const { label, key, show } of FIGURES) {
-        for (const [target, start] of [
-          ['first-run', 'first run'],
-          ['dashboard', 'signed-in start'],
-        ] as const) {
-          // The app's dashboard is measured against the blank app's first page.
-          const mine = med(target, key);
-          const blank = med('blank', key);
-          rows.push([
-            `${label}, ${start}`,
-            target === 'first-run' ? show(blank) : '-',
-            show(mine),
-            key === 'cls' ? '-' : ratio(mine, blank),
-          ]);
-        }
-      }
-      const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
-      for (const row of rows) console.log(row.map((cell, c) => cell.padEnd(widths[c])).join('  '));
+      const cls4 = (t: 'first-run' | 'dashboard') => median(faster[t].map((s) => s.cls));
+      console.log(
+        `CLS at ${CPU_FASTER}x CPU: first run ${cls4('first-run').toFixed(3)}, signed-in start ${cls4('dashboard').toFixed(3)}`,
+      );
       const parallel = runs.dashboard.map((s) => s.dataParallel);
       const allEarly = parallel.every((p) => p && p.before === p.all);
       console.log(
@@ -321,26 +294,40 @@ async function main(): Promise<void> {
           .map((p) => (p ? `${p.before}/${p.all}` : 'none'))
           .join(', ')} -> ${allEarly ? 'all' : 'NOT all'}`,
       );
-      const targets = [
-        ['first page visible <= 1.5x blank', med('first-run', 'visibleMs') <= 1.5 * blankVisible],
+      const targets: [string, boolean][] = [
         [
-          'dashboard tiles visible <= 2.5x blank first page',
-          med('dashboard', 'visibleMs') <= 2.5 * blankVisible,
+          "first slide visible <= 1.0x the blank app's first page",
+          med('first-run', 'visibleMs') <= med('blank', 'visibleMs'),
         ],
-        ['CLS <= 0.05', med('first-run', 'cls') <= 0.05 && med('dashboard', 'cls') <= 0.05],
+        [
+          "dashboard tiles visible <= 2.0x the blank app's tiles",
+          med('dashboard', 'visibleMs') <= 2 * med('blank-tiles', 'visibleMs'),
+        ],
+        [
+          `CLS <= 0.05 at ${CPU_SLOWDOWN}x, both starts`,
+          med('first-run', 'cls') <= 0.05 && med('dashboard', 'cls') <= 0.05,
+        ],
+        [
+          `CLS <= 0.05 at ${CPU_FASTER}x, both starts`,
+          cls4('first-run') <= 0.05 && cls4('dashboard') <= 0.05,
+        ],
         ['every dashboard data request started before the first answer', allEarly],
-      ] as const;
+      ];
       for (const [label, ok] of targets) {
         console.log(`${ok ? 'met    ' : 'MISSED '} ${label}`);
-        if (!ok) failed = true;
+        verdicts.push([`${profile.name}: ${label}`, ok]);
       }
     }
   } finally {
     await browser.close();
-    for (const server of servers) server.kill();
-    rmSync(dataDir, { recursive: true, force: true });
+    servers.stop();
   }
-  if (failed) console.log('\nSome targets were missed (see above).');
+  const missed = verdicts.filter(([, ok]) => !ok);
+  console.log(
+    missed.length
+      ? `\n${missed.length} of ${verdicts.length} targets missed (see above).`
+      : '\nAll targets met.',
+  );
 }
 
 await main();

@@ -72,9 +72,9 @@ test.describe('delivery of the built app', () => {
     const deferred = head.match(/<script [^>]*\bdefer\b[^>]*>/g) ?? [];
     expect(deferred.length).toBeGreaterThan(0);
     for (const tag of deferred) expect(tag).toContain('fetchpriority="high"');
-    const preloaded = new Set(
-      [...head.matchAll(/<link rel="modulepreload" href="([^"]+)">/g)].map((m) => m[1]),
-    );
+    // The start-up loader asks for the chunks (after the first slide's picture on a new start).
+    const loader = /<script>([\s\S]*?)<\/script>/.exec(head)![1];
+    const preloaded = new Set(JSON.parse(/"start":(\[[^\]]*\])/.exec(loader)![1]) as string[]);
     const main = /<script src="(main-[A-Z0-9]+\.js)" type="module">/.exec(html)![1];
     const code = await (await request.get(`/${main}`)).text();
     const imported = [...code.matchAll(/(?:from|import)\s*"\.\/(chunk-[A-Z0-9]+\.js)"/g)].map((m) => m[1]);
@@ -145,6 +145,15 @@ test('a signed-in start reaches the dashboard without loading the slide library'
   await expect(
     page.locator('head link[rel="preload"][as="font"][href^="media/baloo-2-latin-"][crossorigin]'),
   ).toHaveCount(2);
+  // And for the pictures of the tiles that the first categories show, which those tiles wait for.
+  const shown = await page
+    .locator('page-home .category-tile img')
+    .evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')));
+  const preloaded = await page
+    .locator('head link[rel="preload"][as="image"]')
+    .evaluateAll((links) => links.map((link) => link.getAttribute('href')));
+  expect(shown.length).toBeGreaterThan(0);
+  expect(preloaded.sort()).toEqual([...new Set(shown)].sort());
 });
 
 test('a start without a notice downloads no drag widget', async ({ page }) => {
@@ -195,7 +204,7 @@ test('a new parent sees the first slide alone before the slide library is set up
   // and how many slides had been built by then.
   await page.addInitScript(() => {
     const seen = new MutationObserver(() => {
-      if (!document.querySelector('page-tutorial .slide-picture .cover')) return;
+      if (!document.querySelector('page-tutorial .first-slide-picture')) return;
       seen.disconnect();
       (window as unknown as { atFirstDraw: unknown }).atFirstDraw = {
         registered: customElements.get('swiper-container') !== undefined,

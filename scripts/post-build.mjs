@@ -4,11 +4,14 @@
 //    end of the host page, where the browser finds them late; each further chunk would be found
 //    only after the one importing it had arrived, a round trip later. The start-up script and a
 //    module preload of every chunk that the start-up code (the first page is part of it) imports
-//    now stand at the top of the page, with the English translation table (the start language or
-//    the fallback of every start). A small inline loader (scripts/start-loads.js) adds what
-//    depends on the stored session: the dashboard's chunks and fonts, or the first slide's
-//    picture, and the Hindi table; the page's content security policy allows that one inline
-//    script by its hash.
+//    are asked for from the top of the page, with the English translation table (the start
+//    language or the fallback of every start): the start-up script by its tag, the chunks by a
+//    small inline loader (scripts/start-loads.js), which adds what depends on the stored
+//    session: the dashboard's chunks and fonts, or the first slide's picture (before the chunks,
+//    which would share the line with it), and the Hindi table; the page's content security
+//    policy allows that one inline script by its hash. The first slide (src/pages/tutorial/first-slide.html and .css, the same
+//    files the first-run page draws it from) is written into the page too: the loader marks a
+//    start with no stored session, and only then is that copy drawn, until the page takes over.
 // 2. Compressed copies: brotli and gzip files beside every compressible file but the host page,
 //    which the server sends as they are instead of compressing at every request. The server
 //    sends the host page itself, with its policy taken out into a header (server/app-delivery.ts).
@@ -26,11 +29,21 @@ const FIRST_PAGE_SOURCE = 'src/pages/tutorial/tutorial.page.ts';
 const DASHBOARD_MODULE = 'src/pages/home/home.module.ts';
 const TABLE = 'assets/i18n/en.json';
 const HINDI_TABLE = 'assets/i18n/hi.json';
+/**
+ * The pictures of the dashboard's first two category tiles (categoryPicture in
+ * src/pages/home/home.logic.ts): the tiles are visible only once these are in.
+ */
+const TILE_PICTURES = ['assets/img/bar-chart.png', 'assets/img/graph.png'];
 /** The display face's Latin files, which the first text of every start is drawn in. */
 const START_FONTS = /media\/baloo-2-latin-(?:400|600)-normal-[A-Za-z0-9_-]+\.woff2/g;
 /** The slides' first picture, as the first page's styles (in its code) name it. */
 const SLIDE_PICTURE = /media\/1-[A-Za-z0-9_-]+\.jpg/;
 const LOADER = join(dirname(fileURLToPath(import.meta.url)), 'start-loads.js');
+const FIRST_SLIDE = join(dirname(fileURLToPath(import.meta.url)), '..', 'src/pages/tutorial/first-slide');
+/** How the first slide's styles name its picture, which the build gives a hashed name. */
+const FIRST_SLIDE_PICTURE_URL = "url('../../assets/img/1.jpg')";
+/** Must match FIRST_SLIDE_SCREEN_ID and the class the loader sets (scripts/start-loads.js). */
+const FIRST_SLIDE_SCREEN = 'first-slide-screen';
 
 function* files(dir) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
@@ -71,6 +84,30 @@ function startLoader(files) {
   return { script: `<script>${code}</script>`, source: `'sha256-${hash}'` };
 }
 
+/**
+ * The host page's copy of the first slide: its styles (the picture under its built name) and its
+ * markup, in a layer over the app that is drawn only where the loader has marked a new start.
+ */
+function firstSlideCopy(picture) {
+  const css = readFileSync(`${FIRST_SLIDE}.css`, 'utf8');
+  if (!css.includes(FIRST_SLIDE_PICTURE_URL))
+    throw new Error(`The first slide's styles no longer name its picture as ${FIRST_SLIDE_PICTURE_URL}.`);
+  const squeeze = (text) =>
+    text
+      .replace(/\/\*[\s\S]*?\*\//g, '')
+      .replace(/\s*\n\s*/g, ' ')
+      .trim();
+  const markup = squeeze(readFileSync(`${FIRST_SLIDE}.html`, 'utf8')).replace(/> </g, '><');
+  const style =
+    `#${FIRST_SLIDE_SCREEN}{display:none;position:fixed;top:0;left:0;width:100%;height:100%;z-index:1}` +
+    `.first-start #${FIRST_SLIDE_SCREEN}{display:block}` +
+    squeeze(css.replace(FIRST_SLIDE_PICTURE_URL, `url('${picture}')`));
+  return {
+    style: `<style>${style}</style>`,
+    markup: `<first-slide id="${FIRST_SLIDE_SCREEN}" aria-hidden="true">${markup}</first-slide>`,
+  };
+}
+
 function arrangeStart(folder) {
   const statsFile = join(dirname(folder), 'stats.json');
   const indexFile = join(folder, 'index.html');
@@ -89,7 +126,12 @@ function arrangeStart(folder) {
     chunk ? [...staticClosure(outputs, chunk)].filter((n) => !start.has(n)) : [];
   const firstPage = [...start].find((name) => FIRST_PAGE_SOURCE in (outputs[name].inputs ?? {}));
   start.delete(main);
-  const firstPageCode = firstPage ? readFileSync(join(folder, firstPage), 'utf8') : '';
+  // The first slide's picture, named in the styles of the start-up code (the page's or its slide's chunk).
+  const picture = firstPage
+    ? ([firstPage, ...start, main]
+        .map((name) => SLIDE_PICTURE.exec(readFileSync(join(folder, name), 'utf8'))?.[0])
+        .find(Boolean) ?? '')
+    : '';
   // The display face's files that the dashboard's first text is drawn in: asked for at once for a
   // signed-in start, so that text is not drawn in a stand-in face and then moved. The first slide
   // is a picture: a new parent's fonts come with the other slides, not on its slow line.
@@ -100,11 +142,15 @@ function arrangeStart(folder) {
         .flatMap((name) => readFileSync(join(folder, name), 'utf8').match(START_FONTS) ?? []),
     ),
   ];
+  // The largest first: on a slow line they take longest.
+  const startChunks = [...start].sort((a, b) => (outputs[b].bytes ?? 0) - (outputs[a].bytes ?? 0));
   // A build without the app's pages (the load benchmark's blank app) gets no loader and no table.
   const loader = firstPage
     ? startLoader({
+        start: startChunks,
         dashboard: beyondStart(entryChunk(outputs, DASHBOARD_MODULE)),
-        picture: SLIDE_PICTURE.exec(firstPageCode)?.[0] ?? '',
+        tiles: TILE_PICTURES.filter((name) => existsSync(join(folder, name))),
+        picture,
         fonts,
         hindi: HINDI_TABLE,
       })
@@ -127,13 +173,16 @@ function arrangeStart(folder) {
     // runs only after it: at the default it would arrive last on a slow line and hold the start.
     ...others.map((tag) => tag.replace('<script ', '<script fetchpriority="high" ')),
     ...mainTag,
-    // The largest first: on a slow line they take longest.
-    ...[...start]
-      .sort((a, b) => (outputs[b].bytes ?? 0) - (outputs[a].bytes ?? 0))
-      .map((name) => `<link rel="modulepreload" href="${name}">`),
+    // Where there is a loader, it asks for them (after the first slide's picture on a new start).
+    ...(loader ? [] : startChunks.map((name) => `<link rel="modulepreload" href="${name}">`)),
     ...(table ? [`<link rel="preload" href="${TABLE}" as="fetch" crossorigin>`] : []),
   ].join('');
   html = html.replace('</head>', `${head}</head>`);
+  if (loader && picture) {
+    const copy = firstSlideCopy(picture);
+    html = html.replace('</head>', `${copy.style}</head>`).replace(/<body>/, `<body>${copy.markup}`);
+    if (!html.includes(copy.markup)) throw new Error('The host page has no body to draw the first slide in.');
+  }
   if (loader) {
     // The loader comes first in the page: a script after a stylesheet would wait for it.
     html = html.replace(/(<meta charset="utf-8" ?\/?>)/, `$1${loader.script}`);
@@ -147,7 +196,7 @@ function arrangeStart(folder) {
   }
   writeFileSync(indexFile, html);
   console.log(
-    `Start-up requests arranged: ${start.size} module preloads${loader ? ', and the start-up loader' : ''}.`,
+    `Start-up requests arranged: ${start.size} module preloads${loader ? ', and the start-up loader' : ''}${picture ? ', and the first slide' : ''}.`,
   );
 }
 

@@ -1,4 +1,13 @@
-import { Component, DestroyRef, inject, OnInit, signal, ViewEncapsulation } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  OnInit,
+  signal,
+  viewChild,
+  ViewEncapsulation,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgClass } from '@angular/common';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
@@ -115,6 +124,14 @@ export class HomePage implements OnInit {
   readonly childName = signal<string | undefined>(undefined);
   video_Url: string | undefined;
   readonly paintList = signal<ActivityTile[]>([]);
+  /**
+   * True once this dashboard's first activity-tiles reply is in. What stands below those tiles
+   * waits for it, so arriving tiles never push it down (a layout shift on a slow phone).
+   */
+  readonly activityTilesIn = signal(false);
+  /** The height the festival area keeps while a later cycle waits for its cards, or 0. */
+  readonly festivalHeld = signal(0);
+  private readonly festivalArea = viewChild<ElementRef<HTMLElement>>('festivalArea');
   /** The language in force; the greeting follows it at once. */
   private readonly lang = signal<string>(this.currentLang());
 
@@ -185,6 +202,8 @@ export class HomePage implements OnInit {
 
   /** One load cycle: the festival/news join and the five single fetches, none waiting. */
   mustipleApiCall(): void {
+    // The cards of a later cycle are gone until its answer: their place is kept meanwhile.
+    this.festivalHeld.set(this.festivalArea()?.nativeElement.offsetHeight ?? 0);
     this.fastival_Session.set([]);
     this.api
       .get_Multiple_API([this.script.festivalsession(), this.script.getNewsImage_WithResource()])
@@ -216,6 +235,7 @@ export class HomePage implements OnInit {
   /** Applies the answer of the festival/news join. */
   applyFestivalJoin(festival: unknown, news: unknown): void {
     this.isCallfastival_SessionAPI.set(true);
+    this.festivalHeld.set(0);
     this.fastival_Session.set(
       festivalCards(festival).map((card) => ({
         ...card,
@@ -265,6 +285,7 @@ export class HomePage implements OnInit {
   }
 
   applyActivityTiles(reply: unknown): void {
+    this.activityTilesIn.set(true);
     this.paintList.set(activityTiles(reply, this.currentLang()));
   }
 

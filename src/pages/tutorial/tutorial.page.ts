@@ -4,6 +4,7 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ElementRef,
   inject,
+  OnDestroy,
   signal,
   viewChild,
 } from '@angular/core';
@@ -22,6 +23,7 @@ import { Settings } from '../../providers/settings/settings';
 import { Logger } from '../../providers/logger/logger';
 import { UtilityProvider } from '../../providers/utility/utility';
 import { HomePage } from '../index';
+import { dropFirstSlide, FirstSlide, takeOverFirstSlide } from './first-slide';
 import { loadSlides, prefetchSlideLibrary } from './slides';
 
 /** One choice of the language list. */
@@ -35,10 +37,10 @@ export interface LanguageChoice {
   selector: 'page-tutorial',
   templateUrl: './tutorial.page.html',
   styleUrl: './tutorial.page.scss',
-  imports: [IonContent, IonList, IonItem, IonRadioGroup, IonRadio, IonButton, TranslatePipe],
+  imports: [IonContent, IonList, IonItem, IonRadioGroup, IonRadio, IonButton, TranslatePipe, FirstSlide],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class TutorialPage {
+export class TutorialPage implements OnDestroy {
   private readonly nav = inject(Nav);
   private readonly events = inject(Events);
   private readonly translate = inject(TranslateService);
@@ -69,6 +71,7 @@ export class TutorialPage {
   constructor() {
     this.getlanguageArray();
     if (this.passingOn) {
+      dropFirstSlide();
       this.events.publish('user:translate', this.obj.language());
       void this.nav.setRoot(HomePage);
       return;
@@ -90,18 +93,26 @@ export class TutorialPage {
   }
 
   /**
-   * The first slide is entering the screen: once the frame that shows it is drawn, the other
-   * slides are built, and the slide library is downloaded meanwhile.
+   * The first slide is on the screen: it takes over from the host page's copy, and once the frame
+   * that shows it is drawn, the other slides are built, and the slide library is downloaded
+   * meanwhile. The slides can thus only be swiped once the page has taken over.
    */
   ionViewDidEnter(): void {
     if (this.passingOn || this.restRequested) return;
     this.restRequested = true;
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        prefetchSlideLibrary();
-        this.restWanted.set(true);
-      }),
+    void takeOverFirstSlide().then(() =>
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          prefetchSlideLibrary();
+          this.restWanted.set(true);
+        }),
+      ),
     );
+  }
+
+  /** A page left before it was entered leaves no copy of its slide over the next one. */
+  ngOnDestroy(): void {
+    dropFirstSlide();
   }
 
   /** Fills the language list with the names of both languages in the language in force. */
