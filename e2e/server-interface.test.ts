@@ -288,6 +288,23 @@ test.describe('offer box', () => {
     await expect(box(page)).toBeHidden();
   });
 
+  test('a tap right after another tap still counts: on the text it opens the notice, on "x" it closes the box', async ({
+    page,
+  }) => {
+    // The touch adapter reports a tap within 400 ms of its last one (or of the page's start) as a
+    // double click; the box's controls take that for the tap it is.
+    await openWithBox(page);
+    await expect(box(page)).toBeVisible();
+    const opened = async () => (await calls(page)).filter((c) => c[0] === 'inAppBrowser.open').length;
+    await page.locator('#drag-top').tap();
+    await page.locator('#notify-header').tap();
+    await expect.poll(opened).toBe(1);
+    await page.locator('#drag-top').tap();
+    await page.locator('#draggable .drag-close').tap();
+    await expect(box(page)).toBeHidden();
+    expect(await opened()).toBe(1);
+  });
+
   test('a reply with rtnCode 1 hides a shown box', async ({ page }) => {
     await openWithBox(page);
     await expect(box(page)).toBeVisible();

@@ -280,20 +280,42 @@
     return contentBase() + '/LiveSession/fullNotifyInfo.html';
   }
 
+  // The touch adapter turns a tap into a double click, not a click, when it comes within this
+  // many ms of its last tap anywhere (or of the page's start): two quick taps on two controls, or
+  // a first tap right after the app opened, would otherwise do nothing.
+  var DOUBLE_TAP_MS = 400;
+
+  /**
+   * Runs `handler` on a click of the element, and on a double click that no click of the element
+   * came just before (a tap the touch adapter reported as a double click); a mouse's double click,
+   * whose clicks came first, does not run it again.
+   */
+  function onTap(element, handler) {
+    var lastClick = -Infinity;
+    element.addEventListener('click', function (event) {
+      lastClick = event.timeStamp;
+      handler(event);
+    });
+    element.addEventListener('dblclick', function (event) {
+      if (event.timeStamp - lastClick < DOUBLE_TAP_MS) return;
+      handler(event);
+    });
+  }
+
   function wire() {
     var element = box();
     if (!element) return;
     var close = element.querySelector('[data-offer-close]');
     var body = element.querySelector('[data-offer-open]');
     if (close) {
-      close.addEventListener('click', function (event) {
+      onTap(close, function (event) {
         event.preventDefault();
         event.stopPropagation();
         hideDrageble();
       });
     }
     if (body) {
-      body.addEventListener('click', function (event) {
+      onTap(body, function (event) {
         // A link inside the notice must not take the app's own window away.
         event.preventDefault();
         if (dragging) return;
