@@ -1,6 +1,10 @@
-import { Injectable, Type } from '@angular/core';
+import { inject, Injectable, Type } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
+
+import { Settings } from '../providers/settings/settings';
+import { modalName } from './modal-names';
 
 import { findRoute, ROUTE_TABLE } from './route-table';
 
@@ -31,6 +35,9 @@ export class Nav {
   private readonly modals: HTMLIonModalElement[] = [];
   /** Emits the page name on top after every change of the stack or of the open modals. */
   readonly pageChange = new Subject<string>();
+
+  private readonly settings = inject(Settings);
+  private readonly translate = inject(TranslateService);
 
   constructor(private readonly modalCtrl: ModalController) {}
 
@@ -69,7 +76,18 @@ export class Nav {
   async openModal<T = unknown>(name: string, params?: NavParamsRecord): Promise<ModalResult<T>> {
     const component = await this.resolve(name);
     announceStart(false);
-    const modal = await this.modalCtrl.create({ component, componentProps: { ...params } });
+    // The framework's dialog takes its spoken name from the modal's label, given as it is made.
+    const label = modalName(
+      name,
+      params,
+      this.settings.currentLang(),
+      (key) => this.translate.instant(key) as string,
+    );
+    const modal = await this.modalCtrl.create({
+      component,
+      componentProps: { ...params },
+      htmlAttributes: label === undefined ? undefined : { 'aria-label': label },
+    });
     this.modals.push(modal);
     await modal.present();
     this.changed();

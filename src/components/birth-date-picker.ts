@@ -1,6 +1,9 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, input, output, signal } from '@angular/core';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { DatetimeDayState } from './a11y';
 
 // The date picker is used as a plain element: its Angular wrapper brings the forms package, which
 // the app's first download would then carry.
@@ -13,7 +16,12 @@ defineDatetime();
 @Component({
   selector: 'birth-date-picker',
   template: `
-    <ion-modal class="date-modal" [isOpen]="open()" (didDismiss)="open.set(false)">
+    <ion-modal
+      class="date-modal"
+      [attr.aria-label]="'DateofBirth' | translate"
+      [isOpen]="open()"
+      (didDismiss)="open.set(false)"
+    >
       <ng-template>
         <ion-datetime
           class="dob-picker"
@@ -44,7 +52,7 @@ defineDatetime();
       --background: #ffffff;
     }
   `,
-  imports: [IonModal],
+  imports: [IonModal, TranslatePipe, DatetimeDayState],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class BirthDatePicker {

@@ -11,13 +11,15 @@ import {
   viewChild,
   ViewEncapsulation,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { Nav } from '../../app/nav.service';
 import { FillImgPage } from '../../pages/index';
 import { Logger } from '../../providers/logger/logger';
 import { fitPicture, paintDot, paintOp, paintSegment } from './canvas-paint';
 import { DrawingHistory, DrawingOp, Painter, StrokeOp } from './drawing.logic';
+import { SpokenPipe } from '../a11y';
+import { Icon } from '../icon';
 
 /** The brush colours of the top toolbar, in order. */
 export const BRUSH_COLOURS = ['#000', '#2ecc71', '#3498db', '#9b59b6', '#e74c3c', '#e67e22', '#fff'];
@@ -53,7 +55,7 @@ type Picture = CanvasImageSource;
   templateUrl: './drawing.html',
   styleUrl: './drawing.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonIcon],
+  imports: [TranslatePipe, SpokenPipe, ...Icon],
 })
 export class DrawingComponent implements OnInit, OnChanges, AfterViewInit, OnDestroy, Painter<Key, Picture> {
   /** Address of the line drawing to paint on. */

@@ -15,6 +15,7 @@ import { Settings } from '../../providers/settings/settings';
 import { UtilityProvider, UserId } from '../../providers/utility/utility';
 import type { AnnouncementItem } from '../../providers/services/types';
 import { receiptIds } from './announcing.logic';
+import { BackButtonName } from '../../components/a11y';
 
 /** The maker's announcements; reading them marks them all as read. */
 @Component({
@@ -27,6 +28,7 @@ import { receiptIds } from './announcing.logic';
     IonToolbar,
     IonButtons,
     IonBackButton,
+    BackButtonName,
     IonMenuButton,
     IonTitle,
     IonContent,

@@ -1,6 +1,7 @@
 import { Component, input } from '@angular/core';
 import type { SafeResourceUrl } from '@angular/platform-browser';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { SpokenPipe } from '../../components/a11y';
+import { Icon } from '../../components/icon';
 
 /**
  * A fixed video's frame: 315 px high, full width, no border, allowed to go full screen. With
@@ -15,6 +16,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
     frameborder="0"
     allow="encrypted-media; fullscreen"
     allowfullscreen
+    [title]="'video' | spoken"
     [src]="src()"
   ></iframe>`,
   styles: `
@@ -32,6 +34,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
       pointer-events: none;
     }
   `,
+  imports: [SpokenPipe],
 })
 export class FixedVideoFrame {
   readonly src = input.required<SafeResourceUrl>();
@@ -110,7 +113,7 @@ export class FixedVideoFrame {
       font-size: 20px;
     }
   `,
-  imports: [IonIcon],
+  imports: [...Icon],
 })
 export class VideoStatsRow {
   readonly label = input('');

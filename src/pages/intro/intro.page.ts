@@ -30,6 +30,7 @@ import {
   whenDocumentReady,
 } from './intro.logic';
 import { PendingTimer } from '../../components/pending-timer';
+import { BackButtonName } from '../../components/a11y';
 
 /** Wait after the request starts before the loading indicator shows. */
 export const INTRO_INDICATOR_DELAY_MS = 100;
@@ -53,6 +54,7 @@ interface IframeApiWindow {
     IonToolbar,
     IonButtons,
     IonBackButton,
+    BackButtonName,
     IonMenuButton,
     IonTitle,
     IonContent,

@@ -1,7 +1,6 @@
 import { Component, inject, signal, ViewEncapsulation } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -14,6 +13,8 @@ import type { CategoryResource } from '../../providers/services/types';
 import { UtilityProvider } from '../../providers/utility/utility';
 import { topicsDetailsPage, TopicsVideosPage } from '../index';
 import { isBlankSearch, searchOutcome, searchText } from './topics.logic';
+import { SpokenPipe } from '../../components/a11y';
+import { Icon } from '../../components/icon';
 
 /** Searches the topics by title while the parent types, with the typed text marked in each title. */
 @Component({
@@ -21,7 +22,7 @@ import { isBlankSearch, searchOutcome, searchText } from './topics.logic';
   templateUrl: './topics.page.html',
   styleUrl: './topics.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [MenuHeader, IonContent, IonCard, IonSearchbar, IonIcon, TranslatePipe, HighlightPipe],
+  imports: [SpokenPipe, MenuHeader, IonContent, IonCard, IonSearchbar, ...Icon, TranslatePipe, HighlightPipe],
 })
 export class topicsPage {
   private readonly api = inject(service);

@@ -23,6 +23,7 @@ import { Logger } from '../../providers/logger/logger';
 import { UtilityProvider } from '../../providers/utility/utility';
 import { HomePage } from '../index';
 import { loadSlides, prefetchSlideLibrary } from './slides';
+import { RadioList } from '../../components/a11y';
 
 /** One choice of the language list. */
 export interface LanguageChoice {
@@ -35,7 +36,7 @@ export interface LanguageChoice {
   selector: 'page-tutorial',
   templateUrl: './tutorial.page.html',
   styleUrl: './tutorial.page.scss',
-  imports: [IonContent, IonList, IonItem, IonRadioGroup, IonRadio, IonButton, TranslatePipe],
+  imports: [RadioList, IonContent, IonList, IonItem, IonRadioGroup, IonRadio, IonButton, TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class TutorialPage {
