@@ -66,6 +66,11 @@ for (const language of LANGUAGES) {
       await axe.scan('first-run question slide');
       await slideTo(page, 3, 0);
       await axe.scan('first-run last slide');
+      await pressBack(page);
+      await expect(page.locator('ion-alert')).toBeVisible();
+      await axe.scan('closing alert');
+      await page.locator('ion-alert button', { hasText: 'Cancel' }).click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
 
       // The offer box of the host page, over the first page.
       await page.evaluate(() =>
@@ -78,6 +83,11 @@ for (const language of LANGUAGES) {
 
       await open(page, 'setRoot', 'LoginPage', 'page-login');
       await axe.scan('sign-in');
+      await page.locator('page-login .login-button').click();
+      await expect(page.locator('ion-toast')).toBeVisible();
+      await axe.scan('sign-in with its toast');
+      await page.locator('ion-toast').evaluate((t) => (t as HTMLIonToastElement).dismiss());
+      await expect(page.locator('ion-toast')).toHaveCount(0);
       await page.locator('page-login .forgot-link, page-login [class*=forgot]').first().click();
       await expect(top(page, 'page-forgot-password')).toBeVisible();
       await axe.scan('forgotten password');
@@ -132,6 +142,11 @@ for (const language of LANGUAGES) {
       await stubVideoPlatform(page);
       await openSignedIn(page, request, language);
       await axe.scan('dashboard');
+      await pressBack(page);
+      await expect(page.locator('ion-alert')).toBeVisible();
+      await axe.scan('logout alert');
+      await page.locator('ion-alert button', { hasText: 'Cancel' }).click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
 
       await page.locator('page-home ion-menu-button').click();
       await expect(page.locator('ion-menu .menu-entry').first()).toBeVisible();
@@ -283,3 +298,71 @@ for (const language of LANGUAGES) {
     });
   });
 }
+
+// What a screen reader reads, and in which order, on three screens parents use most.
+test.describe('what a screen reader reads', () => {
+  test('the sign-in page', async ({ page }) => {
+    await openApp(page);
+    await open(page, 'setRoot', 'LoginPage', 'page-login');
+    await expect(page.locator('page-login')).toMatchAriaSnapshot(`
+      - main:
+        - heading "KELMO Account Details" [level=3]
+        - text: Mobile No
+        - textbox "Mobile No"
+        - text: Password
+        - textbox "Password"
+        - button "Show or hide the password"
+        - button "Login"
+        - button "Forgot Password"
+        - text: OR
+        - button "Login with Facebook"
+      - contentinfo:
+        - button "SignUp"
+    `);
+  });
+
+  test('the dashboard, in Hindi', async ({ page, request }) => {
+    await openSignedIn(page, request, 'hi');
+    await expect(page.locator('page-home')).toMatchAriaSnapshot(`
+      - banner:
+        - button "menu"
+        - text: केलमो
+        - button /घोषणाएँ( \\d+)?/
+      - main:
+        - button "NEXT LIVE SESSION"
+        - heading /.+/ [level=1]
+        - paragraph: Mira
+        - button /.+/
+        - button "बोलने और भाषा के विकास के लिए घर पर की जाने वाली गतिविधियाँ"
+        - article:
+          - paragraph: /.+/
+          - iframe
+        - button /डेमो सत्र/
+        - button /हाल ही में/
+    `);
+  });
+
+  test('a session text', async ({ page, request }) => {
+    await stubVideoPlatform(page);
+    await openSignedIn(page, request, 'en');
+    await page.locator('page-home .category-tile').first().click();
+    await top(page, 'page-home-subcatgry').locator('.title-tile').first().click();
+    await expect(top(page, 'page-homepageText').locator('.session-card')).toHaveCount(2);
+    await expect(top(page, 'page-homepageText')).toMatchAriaSnapshot(`
+      - banner:
+        - button "Back"
+        - text: "Session 1: Sounds Around Us"
+      - main:
+        - 'heading "Session 1: Sounds Around Us" [level=2]'
+        - paragraph: /^In the first weeks with hearing aids/
+        - table:
+          - rowgroup:
+            - row "Sound What you say What to watch for"
+        - paragraph: Tap here to hear the sound of the week.
+        - button "Play"
+        - 'heading "Session 1: Sounds Around Us" [level=2]'
+        - paragraph: /^Part two/
+        - button "Play"
+    `);
+  });
+});
