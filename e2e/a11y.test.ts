@@ -150,8 +150,20 @@ for (const language of LANGUAGES) {
 
       await page.locator('page-home ion-menu-button').click();
       await expect(page.locator('ion-menu .menu-entry').first()).toBeVisible();
+      await expect
+        .poll(() => page.locator('ion-menu').evaluate((m) => (m as HTMLIonMenuElement).isOpen()))
+        .toBe(true);
       await axe.scan('side menu');
-      await page.locator('ion-menu').evaluate((m) => (m as HTMLIonMenuElement).close(false));
+      // A close asked for while the menu still slides open is dropped: it is asked again until done.
+      await expect
+        .poll(() =>
+          page
+            .locator('ion-menu')
+            .evaluate(
+              async (m) => (await (m as HTMLIonMenuElement).close(false), (m as HTMLIonMenuElement).isOpen()),
+            ),
+        )
+        .toBe(false);
 
       await page.locator('page-home .category-tile').first().click();
       await expect(top(page, 'page-home-subcatgry').locator('.title-tile').first()).toBeVisible();

@@ -24,6 +24,10 @@ export const FIXED_SIZES: { selector: string; why: string }[] = [
   { selector: '.topic-play', why: 'the round play button of a topic is 33 px across' },
   { selector: '#draggable .drag-close', why: "the offer box's close button is a round button of 26 px" },
   { selector: '.sp-replacer', why: "the colour picker's swatch is 32 x 32 px" },
+  {
+    selector: '.sp-container',
+    why: "the colour-picker widget's own panel (16 px palette colours, a field and buttons 25 px high): taller ones no longer fit in it",
+  },
   { selector: '.resource-text select', why: 'the drop-downs of a resource text are 30 px high' },
   {
     selector: '.top-toolbar .tool-button',
