@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { AxeScans } from './axe';
 import { allowConsoleErrors, expect, FAILED_REPLY, test } from './fixtures';
@@ -44,6 +44,26 @@ async function open(page: Page, how: 'setRoot' | 'push', name: string, tag: stri
   await expect(top(page, tag)).toBeVisible();
 }
 
+/** Opens the date picker with its calendar button, scans it and closes it again. */
+async function scanDatePicker(axe: AxeScans, calendarButton: Locator, screen: string) {
+  const page = calendarButton.page();
+  await calendarButton.click();
+  await expect(page.locator('ion-modal.date-modal ion-datetime')).toBeVisible();
+  await axe.scan(screen);
+  await page.locator('ion-modal.date-modal').evaluate((m) => (m as HTMLIonModalElement).dismiss());
+  await expect(page.locator('ion-modal.date-modal ion-datetime')).toHaveCount(0);
+}
+
+/** Presses the back key, scans the alert it shows and answers "Cancel". */
+async function scanBackKeyAlert(axe: AxeScans, screen: string) {
+  const page = axe.page;
+  await pressBack(page);
+  await expect(page.locator('ion-alert')).toBeVisible();
+  await axe.scan(screen);
+  await page.locator('ion-alert button', { hasText: 'Cancel' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
 /** Taps the back button of the page on top. */
 async function back(page: Page, tag: string) {
   await top(page, tag).locator('ion-back-button').click();
@@ -66,11 +86,7 @@ for (const language of LANGUAGES) {
       await axe.scan('first-run question slide');
       await slideTo(page, 3, 0);
       await axe.scan('first-run last slide');
-      await pressBack(page);
-      await expect(page.locator('ion-alert')).toBeVisible();
-      await axe.scan('closing alert');
-      await page.locator('ion-alert button', { hasText: 'Cancel' }).click();
-      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await scanBackKeyAlert(axe, 'closing alert');
 
       // The offer box of the host page, over the first page.
       await page.evaluate(() =>
@@ -110,11 +126,7 @@ for (const language of LANGUAGES) {
       await signup.locator('.next-button').click();
       await expect(signup.locator('.step-two')).toBeVisible();
       await axe.scan('sign-up, second step');
-      await signup.locator('.calendar-button').click();
-      await expect(page.locator('ion-modal.date-modal ion-datetime')).toBeVisible();
-      await axe.scan('sign-up date picker');
-      await page.locator('ion-modal.date-modal').evaluate((m) => (m as HTMLIonModalElement).dismiss());
-      await expect(page.locator('ion-modal.date-modal ion-datetime')).toHaveCount(0);
+      await scanDatePicker(axe, signup.locator('.calendar-button'), 'sign-up date picker');
       await signup.locator('ion-select.diagnosed-month').click();
       await expect(page.locator('ion-popover ion-select-popover')).toBeVisible();
       await axe.scan('age pop-over');
@@ -142,11 +154,7 @@ for (const language of LANGUAGES) {
       await stubVideoPlatform(page);
       await openSignedIn(page, request, language);
       await axe.scan('dashboard');
-      await pressBack(page);
-      await expect(page.locator('ion-alert')).toBeVisible();
-      await axe.scan('logout alert');
-      await page.locator('ion-alert button', { hasText: 'Cancel' }).click();
-      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await scanBackKeyAlert(axe, 'logout alert');
 
       await page.locator('page-home ion-menu-button').click();
       await expect(page.locator('ion-menu .menu-entry').first()).toBeVisible();
@@ -184,18 +192,17 @@ for (const language of LANGUAGES) {
       await axe.scan('recently played');
       await pressBack(page);
       await expect(page.locator('page-recentlyplayed')).toHaveCount(0);
-      await page.locator('page-home .bullhorn-button').click();
-      await expect(top(page, 'page-announcing')).toBeVisible();
-      await axe.scan('announcements');
-      await back(page, 'page-announcing');
-      await page.locator('page-home .kids-Activity-div').click();
-      await expect(top(page, 'page-entertainment')).toBeVisible();
-      await axe.scan('activity videos');
-      await back(page, 'page-entertainment');
-      await page.locator('page-home .weeklyGoal-div').click();
-      await expect(top(page, 'page-weakly-gaols')).toBeVisible();
-      await axe.scan('webinars');
-      await back(page, 'page-weakly-gaols');
+      // The pages the dashboard pushes, each scanned and left by its back button.
+      for (const [control, tag, screen] of [
+        ['.bullhorn-button', 'page-announcing', 'announcements'],
+        ['.kids-Activity-div', 'page-entertainment', 'activity videos'],
+        ['.weeklyGoal-div', 'page-weakly-gaols', 'webinars'],
+      ]) {
+        await page.locator(`page-home ${control}`).click();
+        await expect(top(page, tag)).toBeVisible();
+        await axe.scan(screen);
+        await back(page, tag);
+      }
       await page.locator('page-home .features-tile').click();
       await expect(top(page, 'page-intro')).toBeVisible();
       await axe.scan('introduction video');
@@ -255,11 +262,7 @@ for (const language of LANGUAGES) {
       await page.locator('page-profile .edit-picture').click();
       await expect(page.locator('page-profile .picture-list')).toBeVisible();
       await axe.scan('profile');
-      await page.locator('page-profile .calendar-button').click();
-      await expect(page.locator('ion-modal.date-modal ion-datetime')).toBeVisible();
-      await axe.scan('profile date picker');
-      await page.locator('ion-modal.date-modal').evaluate((m) => (m as HTMLIonModalElement).dismiss());
-      await expect(page.locator('ion-modal.date-modal ion-datetime')).toHaveCount(0);
+      await scanDatePicker(axe, page.locator('page-profile .calendar-button'), 'profile date picker');
 
       await open(page, 'setRoot', 'changePasswordPage', 'page-change-password');
       await axe.scan('change password');
@@ -337,7 +340,7 @@ test.describe('what a screen reader reads', () => {
     await openSignedIn(page, request, 'hi');
     await expect(page.locator('page-home')).toMatchAriaSnapshot(`
       - banner:
-        - button "menu"
+        - button "मेनू"
         - text: केलमो
         - button /घोषणाएँ( \\d+)?/
       - main:

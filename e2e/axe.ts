@@ -129,7 +129,7 @@ export class AxeScans {
   readonly screens: string[] = [];
 
   constructor(
-    private readonly page: Page,
+    readonly page: Page,
     private readonly language: 'en' | 'hi',
   ) {}
 

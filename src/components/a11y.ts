@@ -1,4 +1,13 @@
-import { Directive, ElementRef, inject, type OnDestroy, Pipe, type PipeTransform } from '@angular/core';
+import {
+  Directive,
+  effect,
+  ElementRef,
+  inject,
+  input,
+  type OnDestroy,
+  Pipe,
+  type PipeTransform,
+} from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import { Settings } from '../providers/settings/settings';
@@ -111,5 +120,22 @@ export class FocusableScroll {
   constructor() {
     const content = inject(ElementRef).nativeElement as HTMLIonContentElement;
     void content.getScrollElement().then((scroll) => (scroll.tabIndex = 0));
+  }
+}
+
+/**
+ * Names the search field of an `ion-searchbar` by the given text (the framework names it
+ * "search text" in English, and the placeholder is no label).
+ */
+@Directive({ selector: 'ion-searchbar[inputName]' })
+export class SearchbarName {
+  readonly inputName = input.required<string>();
+
+  constructor() {
+    const searchbar = inject(ElementRef).nativeElement as HTMLIonSearchbarElement;
+    effect(() => {
+      const name = this.inputName();
+      void searchbar.getInputElement().then((field) => field.setAttribute('aria-label', name));
+    });
   }
 }

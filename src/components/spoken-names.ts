@@ -30,6 +30,7 @@ export const SPOKEN_NAMES = {
     rightPicture: 'Right',
     wrongPicture: 'Wrong',
     terms: 'Terms and conditions',
+    menu: 'Menu',
   },
   hi: {
     close: 'बंद करें',
@@ -55,6 +56,7 @@ export const SPOKEN_NAMES = {
     rightPicture: 'सही',
     wrongPicture: 'गलत',
     terms: 'नियम और शर्तें',
+    menu: 'मेनू',
   },
 } as const satisfies Record<AppLanguage, Record<string, string>>;
 

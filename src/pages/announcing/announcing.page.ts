@@ -15,7 +15,7 @@ import { Settings } from '../../providers/settings/settings';
 import { UtilityProvider, UserId } from '../../providers/utility/utility';
 import type { AnnouncementItem } from '../../providers/services/types';
 import { receiptIds } from './announcing.logic';
-import { BackButtonName } from '../../components/a11y';
+import { BackButtonName, SpokenPipe } from '../../components/a11y';
 
 /** The maker's announcements; reading them marks them all as read. */
 @Component({
@@ -24,6 +24,7 @@ import { BackButtonName } from '../../components/a11y';
   styleUrl: './announcing.page.scss',
   encapsulation: ViewEncapsulation.None,
   imports: [
+    SpokenPipe,
     IonHeader,
     IonToolbar,
     IonButtons,

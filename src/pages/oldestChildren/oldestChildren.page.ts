@@ -15,6 +15,7 @@ import { UtilityProvider } from '../../providers/utility/utility';
 import { homepageTextPage } from '../index';
 import { OlderChildTopic, olderTopicTileStyle, olderTopics, topicAsSession } from './oldestChildren.logic';
 import { Icon } from '../../components/icon';
+import { SpokenPipe } from '../../components/a11y';
 
 /** Topics on speech facilitation for older children; a tile opens its text and video. */
 @Component({
@@ -23,6 +24,7 @@ import { Icon } from '../../components/icon';
   styleUrl: './oldestChildren.page.scss',
   encapsulation: ViewEncapsulation.None,
   imports: [
+    SpokenPipe,
     NgClass,
     IonHeader,
     IonToolbar,

@@ -9,7 +9,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackButtonName } from '../../components/a11y';
+import { BackButtonName, SpokenPipe } from '../../components/a11y';
 
 /** A reference book for parents, shown as one card. */
 @Component({
@@ -18,6 +18,7 @@ import { BackButtonName } from '../../components/a11y';
   styleUrl: './referenceBook.page.scss',
   encapsulation: ViewEncapsulation.None,
   imports: [
+    SpokenPipe,
     IonHeader,
     IonToolbar,
     IonButtons,

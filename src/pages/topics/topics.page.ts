@@ -13,7 +13,7 @@ import type { CategoryResource } from '../../providers/services/types';
 import { UtilityProvider } from '../../providers/utility/utility';
 import { topicsDetailsPage, TopicsVideosPage } from '../index';
 import { isBlankSearch, searchOutcome, searchText } from './topics.logic';
-import { SpokenPipe } from '../../components/a11y';
+import { SearchbarName, SpokenPipe } from '../../components/a11y';
 import { Icon } from '../../components/icon';
 
 /** Searches the topics by title while the parent types, with the typed text marked in each title. */
@@ -22,7 +22,17 @@ import { Icon } from '../../components/icon';
   templateUrl: './topics.page.html',
   styleUrl: './topics.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [SpokenPipe, MenuHeader, IonContent, IonCard, IonSearchbar, ...Icon, TranslatePipe, HighlightPipe],
+  imports: [
+    SearchbarName,
+    SpokenPipe,
+    MenuHeader,
+    IonContent,
+    IonCard,
+    IonSearchbar,
+    ...Icon,
+    TranslatePipe,
+    HighlightPipe,
+  ],
 })
 export class topicsPage {
   private readonly api = inject(service);
