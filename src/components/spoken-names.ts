@@ -31,6 +31,13 @@ export const SPOKEN_NAMES = {
     wrongPicture: 'Wrong',
     terms: 'Terms and conditions',
     menu: 'Menu',
+    black: 'Black',
+    green: 'Green',
+    blue: 'Blue',
+    purple: 'Purple',
+    red: 'Red',
+    orange: 'Orange',
+    white: 'White',
   },
   hi: {
     close: 'बंद करें',
@@ -57,6 +64,13 @@ export const SPOKEN_NAMES = {
     wrongPicture: 'गलत',
     terms: 'नियम और शर्तें',
     menu: 'मेनू',
+    black: 'काला',
+    green: 'हरा',
+    blue: 'नीला',
+    purple: 'बैंगनी',
+    red: 'लाल',
+    orange: 'नारंगी',
+    white: 'सफ़ेद',
   },
 } as const satisfies Record<AppLanguage, Record<string, string>>;
 
