@@ -314,6 +314,43 @@ for (const language of LANGUAGES) {
   });
 }
 
+// The pages that no control opens any more (they still open by name) are scanned too, so that
+// one that a later version links again is ready for a screen reader.
+test.describe('pages that no control opens', () => {
+  for (const language of LANGUAGES) {
+    test(`scanned in ${language === 'en' ? 'English' : 'Hindi'}`, async ({ page }) => {
+      const axe = new AxeScans(page, language);
+      await stubVideoPlatform(page);
+      await openApp(page, {}, { LanguageKey: language });
+      await expect(page.locator('page-tutorial')).toBeVisible();
+      await open(page, 'push', 'HomepagelistPage', 'page-homepagelist');
+      await axe.scan('video cards');
+      await open(page, 'push', 'HomepageRevivesPage', 'page-homepage-revives', {
+        url: 'https://www.youtube.com/embed/Zz9zZz9zZz9',
+      });
+      await axe.scan('video with comments');
+      await open(page, 'setRoot', 'VediosListPage', 'page-vedios-list');
+      await axe.scan('video list');
+      await open(page, 'setRoot', 'referenceBookPage', 'page-referencebook');
+      await axe.scan('reference book');
+      for (const [name, tag] of [
+        ['LanguagemodelPage', 'page-languagemodel'],
+        ['term_conditionPage', 'page-term-condition'],
+      ]) {
+        await page.evaluate(
+          (n) => void (window.kelmoFake!.nav as { openModal(n: string): Promise<unknown> }).openModal(n),
+          name,
+        );
+        await expect(page.locator(tag)).toBeVisible();
+        await axe.scan(name);
+        await page.locator(`${tag} .close-button`).click();
+        await expect(page.locator(tag)).toHaveCount(0);
+      }
+      axe.expectNone();
+    });
+  }
+});
+
 // What a screen reader reads, and in which order, on three screens parents use most.
 test.describe('what a screen reader reads', () => {
   test('the sign-in page', async ({ page }) => {

@@ -88,7 +88,7 @@ export class FixedVideoFrame {
       overflow-wrap: anywhere;
     }
     .stats-views {
-      color: #607d78;
+      color: #607c77;
       font-size: 12px;
     }
     .stats-buttons {
@@ -102,6 +102,7 @@ export class FixedVideoFrame {
       flex-direction: column;
       align-items: center;
       min-width: 44px;
+      min-height: 44px;
       padding: 4px 6px;
       border: 0;
       background: transparent;
