@@ -301,7 +301,13 @@ for (const language of LANGUAGES) {
       await open(page, 'push', 'SelectWrongImagePage', 'page-select-wrong-image');
       await expect(page.locator('page-select-wrong-image .odd-row').first()).toBeVisible();
       await axe.scan('pick the wrong picture');
-      await page.locator('page-select-wrong-image .odd-row').first().locator('.odd-zone').first().click();
+      const zone = page.locator('page-select-wrong-image .odd-row').first().locator('.odd-zone').first();
+      await expect(zone).toHaveAccessibleName(language === 'en' ? 'Part 1' : 'भाग 1');
+      await zone.click();
+      // The tapped quarter says whether it was the right one.
+      await expect(zone).toHaveAccessibleName(
+        language === 'en' ? /^Part 1, (Right|Wrong)$/ : /^भाग 1, (सही|गलत)$/,
+      );
       await axe.scan('pick the wrong picture, a tapped zone');
       await back(page, 'page-select-wrong-image');
       await open(page, 'push', 'CircleTheImagePage', 'page-circle-the-image');
