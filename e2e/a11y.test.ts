@@ -285,8 +285,9 @@ for (const language of LANGUAGES) {
     test(`activity sheets (${language})`, async ({ page, request }) => {
       const axe = new AxeScans(page, language);
       await openSignedIn(page, request, language);
-      await page.locator('page-home .activity-tile').nth(1).click();
-      await open(page, 'setRoot', 'FillImgPage', 'page-fill-image');
+      // The first activity tile sets the colouring sheet list as root.
+      await page.locator('page-home .activity-tile').first().click();
+      await expect(top(page, 'page-fill-image')).toBeVisible();
       await expect(page.locator('page-fill-image .sheet-row').first()).toBeVisible();
       await axe.scan('colouring sheets');
       await page.locator('page-fill-image .sheet-row').first().click();
