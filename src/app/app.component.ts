@@ -38,6 +38,7 @@ import {
   SideMenu,
 } from './side-menu';
 import { whenIdle } from './when-idle';
+import { SpokenPipe } from '../components/a11y';
 
 export type { MenuEntry } from './side-menu';
 
@@ -49,7 +50,7 @@ const LANGUAGES = ['en', 'hi'] as const;
   selector: 'app-root',
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
-  imports: [IonApp, IonMenu, IonContent, IonNav, TranslatePipe],
+  imports: [SpokenPipe, IonApp, IonMenu, IonContent, IonNav, TranslatePipe],
 })
 export class MyApp implements AfterViewInit {
   readonly nav = inject(Nav);

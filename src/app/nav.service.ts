@@ -1,9 +1,13 @@
 import { inject, Injectable, Injector, Type } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 
 import { Logger } from '../providers/logger/logger';
 import { UtilityProvider } from '../providers/utility/utility';
+import { Settings } from '../providers/settings/settings';
+import { modalName } from './modal-names';
+
 import { findRoute, ROUTE_TABLE } from './route-table';
 
 /** Navigation parameters: names and values handed to the page that is opened. */
@@ -39,6 +43,8 @@ export class Nav {
   // The utility service is taken when a page fails to load: it is built on this service.
   private readonly injector = inject(Injector);
   private readonly logger = inject(Logger);
+  private readonly settings = inject(Settings);
+  private readonly translate = inject(TranslateService);
 
   constructor(private readonly modalCtrl: ModalController) {}
 
@@ -80,7 +86,18 @@ export class Nav {
     const component = await this.resolve(name);
     if (!component) return {};
     announceStart(false);
-    const modal = await this.modalCtrl.create({ component, componentProps: { ...params } });
+    // The framework's dialog takes its spoken name from the modal's label, given as it is made.
+    const label = modalName(
+      name,
+      params,
+      this.settings.currentLang(),
+      (key) => this.translate.instant(key) as string,
+    );
+    const modal = await this.modalCtrl.create({
+      component,
+      componentProps: { ...params },
+      htmlAttributes: label === undefined ? undefined : { 'aria-label': label },
+    });
     this.modals.push(modal);
     await modal.present();
     this.changed();

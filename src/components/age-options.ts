@@ -1,6 +1,7 @@
-import { Component, input } from '@angular/core';
+import { Component, effect, ElementRef, inject, input } from '@angular/core';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
+import { unlistRadioLists } from './a11y';
 import { isMonthWord, isYearWord } from '../pages/signup/unit-words';
 
 /** One select of an age of the child: its unit, the form field it sets and its numbers. */
@@ -51,12 +52,34 @@ export const CHILD_AGE_ROWS: readonly AgeSelectRow<ChildAgeField>[] = [
     }
   `,
   imports: [IonSelectOption],
+  host: {
+    '(document:ionPopoverWillPresent)': 'unlistOptions($event)',
+    '(document:ionPopoverDidPresent)': 'unlistOptions($event)',
+  },
 })
 export class AgeOptions {
+  constructor() {
+    const select = inject(ElementRef).nativeElement as HTMLIonSelectElement;
+    effect(() => (select.interfaceOptions = this.popoverOptions()));
+  }
+
   readonly ageUnit = input.required<AgeSelectPart['unit']>();
   readonly options = input.required<readonly number[]>();
   /** The language code of the unit words. */
   readonly lang = input<string | null | undefined>();
+
+  /**
+   * The options' pop-over is a dialog named by the unit word ("Years", "Months"); the framework
+   * marks it modal without saying what it is.
+   */
+  popoverOptions(): { htmlAttributes: Record<string, string> } {
+    return { htmlAttributes: { role: 'dialog', 'aria-label': this.word(true) } };
+  }
+
+  /** The options' radio group stands in a list of the framework's own: see `unlistRadioLists`. */
+  unlistOptions(event: Event): void {
+    unlistRadioLists(event.target as HTMLElement);
+  }
 
   /** The unit word; `more` says whether the number is greater than 1. */
   word(more: boolean): string {

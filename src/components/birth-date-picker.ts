@@ -4,6 +4,7 @@ import { defineCustomElement as defineDatetime } from '@ionic/core/components/io
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AppLanguage, Settings } from '../providers/settings/settings';
+import { DatetimeDayState } from './a11y';
 
 /** The locale whose month and weekday names the picker shows, by the app's language. */
 export const PICKER_LOCALES: Record<AppLanguage, string> = { en: 'en-US', hi: 'hi-IN' };
@@ -20,7 +21,12 @@ defineDatetime();
 @Component({
   selector: 'birth-date-picker',
   template: `
-    <ion-modal class="date-modal" [isOpen]="open()" (didDismiss)="open.set(false)">
+    <ion-modal
+      class="date-modal"
+      [attr.aria-label]="'DateofBirth' | translate"
+      [isOpen]="open()"
+      (didDismiss)="open.set(false)"
+    >
       <ng-template>
         <ion-datetime
           class="dob-picker"
@@ -54,7 +60,7 @@ defineDatetime();
       --background: #ffffff;
     }
   `,
-  imports: [IonModal, TranslatePipe],
+  imports: [IonModal, TranslatePipe, DatetimeDayState],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class BirthDatePicker {

@@ -13,6 +13,7 @@ import {
   languageEntries,
   relabel,
 } from '../pages/language/language.logic';
+import { RadioList } from './a11y';
 
 /**
  * The list of the app's languages, each row labelled in the current texts, the current language
@@ -21,7 +22,7 @@ import {
 @Component({
   selector: 'language-choice',
   template: `
-    <ion-list lines="full">
+    <ion-list radioList lines="full">
       <ion-radio-group [value]="language()">
         @for (entry of LanguagesList(); track entry.key) {
           <ion-item class="language-row" [attr.data-lang]="entry.key" (click)="choose(entry.key)">
@@ -42,7 +43,7 @@ import {
       color: #1d2a36;
     }
   `,
-  imports: [IonList, IonItem, IonRadioGroup, IonRadio],
+  imports: [RadioList, IonList, IonItem, IonRadioGroup, IonRadio],
 })
 export class LanguageChoice implements OnInit {
   private readonly translate = inject(TranslateService);

@@ -5,6 +5,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackButtonName, SpokenPipe } from './a11y';
 
 /**
  * The coloured header of a page: the side menu's button (or, with `back`, the back button) at the
@@ -20,7 +21,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
           @if (back()) {
             <ion-back-button></ion-back-button>
           } @else {
-            <ion-menu-button></ion-menu-button>
+            <ion-menu-button [attr.aria-label]="'menu' | spoken"></ion-menu-button>
           }
         </ion-buttons>
         @if (heading() !== undefined) {
@@ -43,7 +44,16 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
     }
   `,
   encapsulation: ViewEncapsulation.None,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonMenuButton, IonBackButton],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonMenuButton,
+    IonBackButton,
+    BackButtonName,
+    SpokenPipe,
+  ],
 })
 export class MenuHeader {
   /** The title text; undefined leaves the toolbar without a title. */

@@ -83,7 +83,8 @@ export type AccountFieldKind = keyof typeof FIELD_KINDS;
 
 /**
  * One labelled text field of the account forms (sign-in, sign-up, forgotten password): the label
- * over a plain input, with an optional mark or button at its end (projected content).
+ * over a plain input, with an optional mark or button at its end (projected content). The input
+ * is named by the label's text alone, not by a button that stands inside the label with it.
  */
 @Component({
   selector: 'account-field',
@@ -98,6 +99,7 @@ export type AccountFieldKind = keyof typeof FIELD_KINDS;
           [attr.inputmode]="f.inputmode"
           [attr.autocomplete]="f.autocomplete"
           [placeholder]="f.placeholder | translate"
+          [attr.aria-label]="f.label | translate"
           [value]="value()"
           (input)="value.set($any($event.target).value)"
         />

@@ -11,16 +11,30 @@ import {
   viewChild,
   ViewEncapsulation,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { Nav } from '../../app/nav.service';
 import { FillImgPage } from '../../pages/index';
 import { Logger } from '../../providers/logger/logger';
 import { fitPicture, paintDot, paintOp, paintSegment } from './canvas-paint';
 import { DrawingHistory, DrawingOp, Painter, StrokeOp } from './drawing.logic';
+import { SpokenPipe } from '../a11y';
+import { Icon } from '../icon';
+import type { SpokenName } from '../spoken-names';
 
 /** The brush colours of the top toolbar, in order. */
 export const BRUSH_COLOURS = ['#000', '#2ecc71', '#3498db', '#9b59b6', '#e74c3c', '#e67e22', '#fff'];
+
+/** What a screen reader calls each brush colour. */
+const BRUSH_NAMES: Record<string, SpokenName> = {
+  '#000': 'black',
+  '#2ecc71': 'green',
+  '#3498db': 'blue',
+  '#9b59b6': 'purple',
+  '#e74c3c': 'red',
+  '#e67e22': 'orange',
+  '#fff': 'white',
+};
 /** The brush sizes of the bottom toolbar with the size of their icons. */
 export const BRUSH_SIZES: ReadonlyArray<{ size: number; icon: string }> = [
   { size: 5, icon: '0.50em' },
@@ -53,7 +67,7 @@ type Picture = CanvasImageSource;
   templateUrl: './drawing.html',
   styleUrl: './drawing.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonIcon],
+  imports: [TranslatePipe, SpokenPipe, ...Icon],
 })
 export class DrawingComponent implements OnInit, OnChanges, AfterViewInit, OnDestroy, Painter<Key, Picture> {
   /** Address of the line drawing to paint on. */
@@ -67,6 +81,7 @@ export class DrawingComponent implements OnInit, OnChanges, AfterViewInit, OnDes
   private readonly canvasRef = viewChild.required<ElementRef<HTMLCanvasElement>>('myCanvas');
 
   readonly availableColours = BRUSH_COLOURS;
+  protected readonly brushNames = BRUSH_NAMES;
   readonly sizes = BRUSH_SIZES;
   currentColour = '#2ecc71';
   currentSize = 5;

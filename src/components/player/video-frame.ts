@@ -2,6 +2,7 @@ import { Component, input, output } from '@angular/core';
 import type { SafeResourceUrl } from '@angular/platform-browser';
 import { IonCard } from '@ionic/angular/ion-card';
 
+import { SpokenPipe } from '../a11y';
 import { isBlankFrameLoad } from './frame-load';
 
 /**
@@ -19,6 +20,7 @@ import { isBlankFrameLoad } from './frame-load';
         frameborder="0"
         allow="autoplay; encrypted-media; fullscreen"
         allowfullscreen
+        [title]="title() || ('video' | spoken)"
         [src]="src()"
         (load)="onLoad($event)"
       ></iframe>
@@ -40,10 +42,12 @@ import { isBlankFrameLoad } from './frame-load';
       border: 0;
     }
   `,
-  imports: [IonCard],
+  imports: [IonCard, SpokenPipe],
 })
 export class VideoFrame {
   readonly src = input.required<SafeResourceUrl>();
+  /** The frame's spoken name; "Video" when the video's title is not known. */
+  readonly title = input<string>();
   readonly loaded = output<void>();
 
   onLoad(event: Event): void {

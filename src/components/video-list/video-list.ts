@@ -29,6 +29,7 @@ export interface ShownVideo {
             frameborder="0"
             allow="accelerometer; autoplay; encrypted-media; gyroscope; picture-in-picture; fullscreen"
             allowfullscreen
+            [title]="v.title"
             [attr.src]="v.src ?? null"
           ></iframe>
           <p class="video-list-title">

@@ -16,6 +16,7 @@ import { Settings } from '../../providers/settings/settings';
 import { UtilityProvider, UserId } from '../../providers/utility/utility';
 import type { AnnouncementItem } from '../../providers/services/types';
 import { receiptIds } from './announcing.logic';
+import { BackButtonName, SpokenPipe } from '../../components/a11y';
 
 /** The maker's announcements; reading them marks them all as read. */
 @Component({
@@ -24,10 +25,12 @@ import { receiptIds } from './announcing.logic';
   styleUrl: './announcing.page.scss',
   encapsulation: ViewEncapsulation.None,
   imports: [
+    SpokenPipe,
     IonHeader,
     IonToolbar,
     IonButtons,
     IonBackButton,
+    BackButtonName,
     IonMenuButton,
     IonTitle,
     IonContent,

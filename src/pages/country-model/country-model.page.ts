@@ -3,7 +3,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
@@ -15,6 +14,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Nav } from '../../app/nav.service';
 import { CountryDialCode, UtilityProvider } from '../../providers/utility/utility';
 import { markedIndex, withCurrentFirst } from './country-order';
+import { RadioList, SpokenPipe } from '../../components/a11y';
+import { Icon } from '../../components/icon';
 
 /** Modal list of countries from which the sign-up form takes its dial code. */
 @Component({
@@ -22,12 +23,14 @@ import { markedIndex, withCurrentFirst } from './country-order';
   templateUrl: './country-model.page.html',
   styleUrl: './country-model.page.scss',
   imports: [
+    RadioList,
+    SpokenPipe,
     IonHeader,
     IonToolbar,
     IonTitle,
     IonButtons,
     IonButton,
-    IonIcon,
+    ...Icon,
     IonContent,
     IonList,
     IonItem,

@@ -1,9 +1,9 @@
 import { Component, inject, OnInit, signal, ViewEncapsulation } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
@@ -13,6 +13,7 @@ import type { ScriptResponse } from '../../providers/services/types';
 import { UtilityProvider } from '../../providers/utility/utility';
 import { FillimgPage, HomePage } from '../index';
 import { pairOf, readImageSheet, SheetRow, sheetRows, sheetTitle } from './fill-image.logic';
+import { Icon } from '../../components/icon';
 
 /** The colouring sheet list: the picture pairs of the current sheet; a tap opens the colouring page. */
 @Component({
@@ -20,7 +21,7 @@ import { pairOf, readImageSheet, SheetRow, sheetRows, sheetTitle } from './fill-
   templateUrl: './fill-image.page.html',
   styleUrl: './fill-image.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonButton, ...Icon, IonTitle, IonContent],
 })
 export class FillImgPage implements OnInit {
   private readonly nav = inject(Nav);

@@ -17,6 +17,9 @@ import { DrawingComponent } from '../../components/drawing/drawing';
 import { Logger } from '../../providers/logger/logger';
 import type { SheetRow } from '../fill-image/fill-image.logic';
 import { pickerOptions, START_COLOUR } from './fillimg.logic';
+import { SpokenPipe } from '../../components/a11y';
+import { spokenName } from '../../components/spoken-names';
+import { Settings } from '../../providers/settings/settings';
 
 /** jQuery with the colour picker plugged in, as the host page's loader hands it over. */
 interface PickerQuery {
@@ -36,13 +39,14 @@ declare global {
   templateUrl: './fillimg.page.html',
   styleUrl: './fillimg.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, DrawingComponent],
+  imports: [SpokenPipe, IonContent, DrawingComponent],
 })
 export class FillimgPage implements OnInit, OnDestroy {
   /** The tapped row of the sheet list (navigation value); only its line drawing is used. */
   readonly item = input<Partial<SheetRow>>();
   private readonly logger = inject(Logger);
   private readonly sideMenu = inject(SideMenu);
+  private readonly settings = inject(Settings);
   private readonly custom = viewChild.required<ElementRef<HTMLInputElement>>('custom');
 
   readonly rightImage = computed(() => {
@@ -68,6 +72,12 @@ export class FillimgPage implements OnInit, OnDestroy {
         if (this.left) return;
         this.picker = $;
         $(this.custom().nativeElement).spectrum(pickerOptions((hex) => this.selectedColor.set(hex)));
+        // The widget's own field, where a colour can be typed, is named like the input it stands for.
+        for (const field of Array.from(
+          document.querySelectorAll('.sp-container input.sp-input:not([aria-label])'),
+        )) {
+          field.setAttribute('aria-label', spokenName(this.settings.currentLang(), 'colour'));
+        }
       },
       (err: unknown) => {
         this.pickerFailed.set(true);

@@ -3,7 +3,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { Nav } from '../../app/nav.service';
@@ -12,13 +11,14 @@ import { UtilityProvider } from '../../providers/utility/utility';
 import { AccountField } from '../../components/account/account-field';
 import { OfferBox } from '../../platform/offer-box';
 import { AccountScreen } from '../../components/account/account-screen';
+import { Icon } from '../../components/icon';
 
 /** Asks the server to mail a new password to the account's e-mail address. */
 @Component({
   selector: 'page-forgot-password',
   templateUrl: './forgot-password.page.html',
   styleUrl: './forgot-password.page.scss',
-  imports: [AccountField, IonContent, IonButton, IonIcon, IonCard, IonCardContent, TranslatePipe],
+  imports: [AccountField, IonContent, IonButton, ...Icon, IonCard, IonCardContent, TranslatePipe],
 })
 export class forgotPasswordPage extends AccountScreen implements OnInit {
   private readonly nav = inject(Nav);

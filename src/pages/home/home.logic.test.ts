@@ -49,7 +49,7 @@ describe('festival cards', () => {
       image: 'https://x/p.svg',
       message: 'm',
       title: 'A',
-      youtube_url: `<iframe id="playId0" height="200" frameborder="0" allowfullscreen src="https://www.youtube.com/embed/abcde${OPTIONS}abcde"></iframe>`,
+      youtube_url: `<iframe id="playId0" height="200" frameborder="0" allowfullscreen title="A" src="https://www.youtube.com/embed/abcde${OPTIONS}abcde"></iframe>`,
     });
     expect(withoutPicture.image).toBe('');
     expect(withoutPicture.youtube_url).toContain('id="playId1" class="ifram-session"');
@@ -78,6 +78,25 @@ describe('festival cards', () => {
     div.innerHTML = markup;
     expect(div.children).toHaveLength(1);
     expect(div.querySelector('iframe')?.id).toBe('playId3');
+  });
+
+  it.each([
+    ['its title', { title: 'Holi', message: 'm' }, 'Holi'],
+    [
+      'its message without a title',
+      { title: '', message: 'Play "with" <colours> & sounds' },
+      'Play "with" <colours> & sounds',
+    ],
+    ['the fallback without either', { title: null, message: '' }, 'Video'],
+  ])('names the frame by %s', (_case, texts, name) => {
+    const [card] = festivalCards(
+      { data: [{ ...texts, image: '', youtube_url: 'https://youtu.be/abcde' }] },
+      'Video',
+    );
+    const div = document.createElement('div');
+    div.innerHTML = card.youtube_url;
+    expect(div.children).toHaveLength(1);
+    expect(div.querySelector('iframe')?.title).toBe(name);
   });
 
   it.each([[[]], [{}], [{ data: 'rows' }], [null]])('gives no cards for the reply %j', (reply) => {

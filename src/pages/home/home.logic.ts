@@ -59,21 +59,29 @@ function textOf(value: unknown): string {
 /**
  * The frame markup of a festival session's video, or the empty text when the link has none.
  * The id is used whatever its length; it is percent-encoded, so no character of a link can end
- * the attribute or add markup.
+ * the attribute or add markup. `title` names the frame for a screen reader.
  */
-export function festivalFrame(link: unknown, position: number, hasPicture: boolean): string {
+export function festivalFrame(link: unknown, position: number, hasPicture: boolean, title = ''): string {
   if (typeof link !== 'string' || link === '') return '';
   const id = videoIdCandidate(link, true);
   if (id === undefined) return '';
   const cls = hasPicture ? '' : ' class="ifram-session"';
   return (
     `<iframe id="playId${position}"${cls} height="200" frameborder="0" allowfullscreen ` +
-    `src="${embedAddress(id)}"></iframe>`
+    `title="${escapeAttribute(title)}" src="${embedAddress(id)}"></iframe>`
   );
 }
 
-/** The festival cards of a festival-session reply, in server order. */
-export function festivalCards(reply: unknown): FestivalCard[] {
+/** The text as an attribute value in double quotes. */
+function escapeAttribute(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+}
+
+/**
+ * The festival cards of a festival-session reply, in server order. Each video frame is named by
+ * its card's title, else its message, else `untitled`.
+ */
+export function festivalCards(reply: unknown, untitled = ''): FestivalCard[] {
   const rows = listOf(field(reply, 'data')) ?? [];
   return rows.map((row, i) => {
     const image = textOf(field(row, 'image'));
@@ -81,7 +89,12 @@ export function festivalCards(reply: unknown): FestivalCard[] {
       image,
       message: textOf(field(row, 'message')),
       title: textOf(field(row, 'title')),
-      youtube_url: festivalFrame(field(row, 'youtube_url'), i, image !== ''),
+      youtube_url: festivalFrame(
+        field(row, 'youtube_url'),
+        i,
+        image !== '',
+        textOf(field(row, 'title')) || textOf(field(row, 'message')) || untitled,
+      ),
     };
   });
 }

@@ -15,7 +15,6 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -61,6 +60,9 @@ import { OfferBox } from '../../platform/offer-box';
 import { DashboardBrowser } from './home-browser';
 import { OwnIndicator } from '../../components/own-indicator';
 import { PullToRefresh, REFRESH_MS, RefreshControl } from '../../components/pull-to-refresh';
+import { SpokenPipe } from '../../components/a11y';
+import { Icon } from '../../components/icon';
+import { spokenName } from '../../components/spoken-names';
 
 /** A festival card with its frame markup ready for insertion. */
 export interface ShownFestivalCard extends Omit<FestivalCard, 'youtube_url'> {
@@ -83,11 +85,12 @@ export const INDICATOR_MAX_MS = 30000;
   styleUrl: './home.page.scss',
   encapsulation: ViewEncapsulation.None,
   imports: [
+    SpokenPipe,
     MenuHeader,
     NgClass,
     IonButtons,
     IonButton,
-    IonIcon,
+    ...Icon,
     IonBadge,
     IonContent,
     PullToRefresh,
@@ -237,7 +240,7 @@ export class HomePage implements OnInit {
     this.isCallfastival_SessionAPI.set(true);
     this.festivalHeld.set(0);
     this.fastival_Session.set(
-      festivalCards(festival).map((card) => ({
+      festivalCards(festival, spokenName(this.settings.currentLang(), 'video')).map((card) => ({
         ...card,
         youtube_url: card.youtube_url ? this.sanitizer.bypassSecurityTrustHtml(card.youtube_url) : '',
       })),

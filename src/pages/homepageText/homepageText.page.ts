@@ -7,7 +7,6 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateService } from '@ngx-translate/core';
@@ -18,6 +17,8 @@ import { SafeTextPipe } from '../../pipes/safe-text.pipe';
 import { UtilityProvider } from '../../providers/utility/utility';
 import type { CategoryResource } from '../../providers/services/types';
 import { HomePageSubcatgry, vediosPlayPage } from '../index';
+import { BackButtonName, SpokenPipe } from '../../components/a11y';
+import { Icon } from '../../components/icon';
 
 /** The session texts of one title, each with its note and a play button. */
 @Component({
@@ -26,17 +27,19 @@ import { HomePageSubcatgry, vediosPlayPage } from '../index';
   styleUrl: './homepageText.page.scss',
   encapsulation: ViewEncapsulation.None,
   imports: [
+    SpokenPipe,
     IonHeader,
     IonToolbar,
     IonButtons,
     IonBackButton,
+    BackButtonName,
     IonTitle,
     IonContent,
     IonCard,
     IonCardHeader,
     IonCardTitle,
     IonCardContent,
-    IonIcon,
+    ...Icon,
     SafeTextPipe,
     NoteLanguagePipe,
   ],

@@ -1,6 +1,7 @@
 import { Component, input } from '@angular/core';
 import type { SafeResourceUrl } from '@angular/platform-browser';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { SpokenPipe } from '../../components/a11y';
+import { Icon } from '../../components/icon';
 
 /**
  * A fixed video's frame: 315 px high, full width, no border, allowed to go full screen. With
@@ -15,6 +16,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
     frameborder="0"
     allow="encrypted-media; fullscreen"
     allowfullscreen
+    [title]="'video' | spoken"
     [src]="src()"
   ></iframe>`,
   styles: `
@@ -32,6 +34,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
       pointer-events: none;
     }
   `,
+  imports: [SpokenPipe],
 })
 export class FixedVideoFrame {
   readonly src = input.required<SafeResourceUrl>();
@@ -85,7 +88,7 @@ export class FixedVideoFrame {
       overflow-wrap: anywhere;
     }
     .stats-views {
-      color: #607d78;
+      color: #607c77;
       font-size: 12px;
     }
     .stats-buttons {
@@ -99,6 +102,7 @@ export class FixedVideoFrame {
       flex-direction: column;
       align-items: center;
       min-width: 44px;
+      min-height: 44px;
       padding: 4px 6px;
       border: 0;
       background: transparent;
@@ -110,7 +114,7 @@ export class FixedVideoFrame {
       font-size: 20px;
     }
   `,
-  imports: [IonIcon],
+  imports: [...Icon],
 })
 export class VideoStatsRow {
   readonly label = input('');

@@ -30,6 +30,7 @@ import {
   whenDocumentReady,
 } from './intro.logic';
 import { PendingTimer } from '../../components/pending-timer';
+import { BackButtonName, SpokenPipe } from '../../components/a11y';
 
 /** Wait after the request starts before the loading indicator shows. */
 export const INTRO_INDICATOR_DELAY_MS = 100;
@@ -49,10 +50,12 @@ interface IframeApiWindow {
   styleUrl: './intro.page.scss',
   encapsulation: ViewEncapsulation.None,
   imports: [
+    SpokenPipe,
     IonHeader,
     IonToolbar,
     IonButtons,
     IonBackButton,
+    BackButtonName,
     IonMenuButton,
     IonTitle,
     IonContent,

@@ -3,7 +3,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -12,6 +11,8 @@ import { Nav } from '../../app/nav.service';
 import { LanguageChoice } from '../../components/language-choice';
 import { Events } from '../../providers/events/events';
 import { AppLanguage } from '../../providers/settings/settings';
+import { SpokenPipe } from '../../components/a11y';
+import { Icon } from '../../components/icon';
 
 /**
  * The language list as a modal: a choice switches the texts and tells the shell, nothing more
@@ -22,11 +23,12 @@ import { AppLanguage } from '../../providers/settings/settings';
   templateUrl: './languagemodel.page.html',
   styleUrl: './languagemodel.page.scss',
   imports: [
+    SpokenPipe,
     IonHeader,
     IonToolbar,
     IonButtons,
     IonButton,
-    IonIcon,
+    ...Icon,
     IonTitle,
     IonContent,
     LanguageChoice,

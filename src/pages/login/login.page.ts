@@ -5,7 +5,6 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { Nav } from '../../app/nav.service';
@@ -21,6 +20,8 @@ import { HomePage } from '../index';
 import { asReply, facebookOutcome, passwordOutcome } from './sign-in-replies';
 import { AccountField } from '../../components/account/account-field';
 import { AccountScreen, keyboardOpenState } from '../../components/account/account-screen';
+import { SpokenPipe } from '../../components/a11y';
+import { Icon } from '../../components/icon';
 
 /** Permissions the Facebook login asks for, in this order. */
 export const FACEBOOK_PERMISSIONS = ['public_profile', 'user_photos', 'email', 'user_birthday'];
@@ -36,7 +37,17 @@ const TAKEOVER_MESSAGE =
   selector: 'page-login',
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
-  imports: [AccountField, IonContent, IonCard, IonCardContent, IonButton, IonIcon, IonFooter, TranslatePipe],
+  imports: [
+    SpokenPipe,
+    AccountField,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonButton,
+    ...Icon,
+    IonFooter,
+    TranslatePipe,
+  ],
 })
 export class LoginPage extends AccountScreen {
   private readonly nav = inject(Nav);

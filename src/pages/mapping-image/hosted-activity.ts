@@ -3,6 +3,7 @@ import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { LoadingController } from '@ionic/angular/loading-controller';
 
 import { AppSettings } from '../../app/app-settings';
+import { SpokenPipe } from '../../components/a11y';
 import { OwnIndicator } from '../../components/own-indicator';
 import { isBlankFrameLoad } from '../../components/player/frame-load';
 
@@ -50,9 +51,11 @@ export abstract class HostedActivityPage implements OnInit, OnDestroy {
     frameborder="0"
     allow="fullscreen"
     allowfullscreen
+    [title]="'activity' | spoken"
     [src]="src()"
     (load)="loaded.emit($event)"
   ></iframe>`,
+  imports: [SpokenPipe],
 })
 export class HostedFrame {
   readonly src = input.required<SafeResourceUrl>();

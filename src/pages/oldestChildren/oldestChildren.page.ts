@@ -3,7 +3,6 @@ import { Component, inject, signal, ViewEncapsulation } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -15,6 +14,8 @@ import { ScriptService } from '../../providers/services/script';
 import { UtilityProvider } from '../../providers/utility/utility';
 import { homepageTextPage } from '../index';
 import { OlderChildTopic, olderTopicTileStyle, olderTopics, topicAsSession } from './oldestChildren.logic';
+import { Icon } from '../../components/icon';
+import { SpokenPipe } from '../../components/a11y';
 
 /** Topics on speech facilitation for older children; a tile opens its text and video. */
 @Component({
@@ -23,6 +24,7 @@ import { OlderChildTopic, olderTopicTileStyle, olderTopics, topicAsSession } fro
   styleUrl: './oldestChildren.page.scss',
   encapsulation: ViewEncapsulation.None,
   imports: [
+    SpokenPipe,
     NgClass,
     IonHeader,
     IonToolbar,
@@ -30,7 +32,7 @@ import { OlderChildTopic, olderTopicTileStyle, olderTopics, topicAsSession } fro
     IonMenuButton,
     IonTitle,
     IonContent,
-    IonIcon,
+    ...Icon,
     PullToRefresh,
     TranslatePipe,
   ],

@@ -4,6 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { AppSettings } from '../../app/app-settings';
 import { MenuHeader } from '../../components/menu-header';
+import { FocusableScroll } from '../../components/a11y';
 
 /** The app's privacy policy, a fixed English text in both languages. */
 @Component({
@@ -11,7 +12,7 @@ import { MenuHeader } from '../../components/menu-header';
   templateUrl: './privacy-policy.page.html',
   styleUrl: './privacy-policy.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [MenuHeader, IonContent, TranslatePipe],
+  imports: [FocusableScroll, MenuHeader, IonContent, TranslatePipe],
 })
 export class PrivacyPolicyPage {
   /** The maker's contact address, shown as text (a tap on it does nothing). */

@@ -4,7 +4,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
@@ -29,6 +28,8 @@ import {
   profilePicture,
   updateRequest,
 } from './profile.logic';
+import { SpokenPipe } from '../../components/a11y';
+import { Icon } from '../../components/icon';
 
 // The select is used as a plain element, as on the sign-up page.
 defineSelect();
@@ -44,12 +45,13 @@ const UPDATED = 'Updated Successfully...';
   templateUrl: './profile.page.html',
   styleUrl: './profile.page.scss',
   imports: [
+    SpokenPipe,
     MenuHeader,
     IonContent,
     IonCard,
     IonCardContent,
     IonButton,
-    IonIcon,
+    ...Icon,
     BirthDatePicker,
     AgeOptions,
     PullToRefresh,

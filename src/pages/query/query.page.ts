@@ -17,6 +17,7 @@ import {
   SPECIALIST_PLACEHOLDER,
   SPECIALISTS,
 } from './query.logic';
+import { SpokenPipe } from '../../components/a11y';
 
 const emptyForm = (): QueryForm => ({ description: '', catgory: NO_SPECIALIST });
 
@@ -25,7 +26,7 @@ const emptyForm = (): QueryForm => ({ description: '', catgory: NO_SPECIALIST })
   selector: 'page-query',
   templateUrl: './query.page.html',
   styleUrl: './query.page.scss',
-  imports: [MenuHeader, IonContent, IonCard, IonCardContent, IonButton, TranslatePipe],
+  imports: [SpokenPipe, MenuHeader, IonContent, IonCard, IonCardContent, IonButton, TranslatePipe],
 })
 export class queryPage {
   private readonly api = inject(service);

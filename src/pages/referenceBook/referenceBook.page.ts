@@ -9,6 +9,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackButtonName, SpokenPipe } from '../../components/a11y';
 
 /** A reference book for parents, shown as one card. */
 @Component({
@@ -17,10 +18,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
   styleUrl: './referenceBook.page.scss',
   encapsulation: ViewEncapsulation.None,
   imports: [
+    SpokenPipe,
     IonHeader,
     IonToolbar,
     IonButtons,
     IonBackButton,
+    BackButtonName,
     IonMenuButton,
     IonContent,
     IonCard,

@@ -16,6 +16,7 @@ import { Settings } from '../../providers/settings/settings';
 import { UtilityProvider } from '../../providers/utility/utility';
 import { resources_textPage } from '../index';
 import { detailsView, documentOpening, isUrl } from './resources-details.logic';
+import { BackButtonName } from '../../components/a11y';
 
 /** Wait after a reply before the loading indicator closes. */
 export const CLOSE_DELAY_MS = 1500;
@@ -26,7 +27,7 @@ export const CLOSE_DELAY_MS = 1500;
   templateUrl: './resources-details.page.html',
   styleUrl: './resources-details.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, BackButtonName, IonTitle, IonContent],
 })
 export class ResourcesDetailsPage implements OnDestroy {
   /** The resource's `Id` as the list received it (navigation value). */

@@ -1,7 +1,6 @@
 import { NgClass } from '@angular/common';
 import { Component, computed, inject, OnDestroy, signal, ViewEncapsulation } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AppSettings, type ResourceDocumentName } from '../../app/app-settings';
@@ -16,6 +15,7 @@ import type { ResourceEntry } from '../../providers/services/types';
 import { UtilityProvider } from '../../providers/utility/utility';
 import { ResourcesDetailsPage } from '../index';
 import { bookOf, byLanguage, joinResourceReplies, resourceRowStyle } from './resources.logic';
+import { Icon } from '../../components/icon';
 
 /** Wait after the replies before the loading indicator closes. */
 export const CLOSE_DELAY_MS = 500;
@@ -38,7 +38,7 @@ type FixedRow = Omit<Row, 'server'> & { style: 'first' | 'fifth' };
   templateUrl: './resources.page.html',
   styleUrl: './resources.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [MenuHeader, NgClass, IonContent, IonIcon, PullToRefresh, TranslatePipe],
+  imports: [MenuHeader, NgClass, IonContent, ...Icon, PullToRefresh, TranslatePipe],
 })
 export class ResourcesPage implements OnDestroy {
   private readonly Utility = inject(UtilityProvider);

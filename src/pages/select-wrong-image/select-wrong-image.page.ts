@@ -7,6 +7,7 @@ import type { ScriptResponse } from '../../providers/services/types';
 import { UtilityProvider } from '../../providers/utility/utility';
 import { readImageSheet, sheetTitle } from '../fill-image/fill-image.logic';
 import { judgeTap, WrongImageRow, wrongImageRows, Zone, ZONES, zoneTapped } from './select-wrong-image.logic';
+import { FocusableScroll, SpokenPipe } from '../../components/a11y';
 
 /** CSS class of each tap zone, by zone number. */
 const ZONE_CLASS: Record<Zone, string> = {
@@ -22,7 +23,7 @@ const ZONE_CLASS: Record<Zone, string> = {
   templateUrl: './select-wrong-image.page.html',
   styleUrl: './select-wrong-image.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [MenuHeader, IonContent],
+  imports: [FocusableScroll, SpokenPipe, MenuHeader, IonContent],
 })
 export class SelectWrongImagePage implements OnInit {
   private readonly Utility = inject(UtilityProvider);

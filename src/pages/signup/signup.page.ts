@@ -4,7 +4,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
@@ -17,6 +16,8 @@ import { AgeOptions, CHILD_AGE_ROWS, ChildAgeField } from '../../components/age-
 import { AccountField } from '../../components/account/account-field';
 import { OfferBox } from '../../platform/offer-box';
 import { AccountScreen, keyboardOpenState } from '../../components/account/account-screen';
+import { SpokenPipe } from '../../components/a11y';
+import { Icon } from '../../components/icon';
 
 /** The sign-up form; a year left empty is the empty text. */
 export interface SignUpData {
@@ -44,13 +45,14 @@ type AgeField = ChildAgeField;
   templateUrl: './signup.page.html',
   styleUrl: './signup.page.scss',
   imports: [
+    SpokenPipe,
     AccountField,
     NgTemplateOutlet,
     IonContent,
     IonCard,
     IonCardContent,
     IonButton,
-    IonIcon,
+    ...Icon,
     TranslatePipe,
     AgeOptions,
     BirthDatePicker,

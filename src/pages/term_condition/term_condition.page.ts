@@ -3,11 +3,12 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { Nav } from '../../app/nav.service';
+import { SpokenPipe } from '../../components/a11y';
+import { Icon } from '../../components/icon';
 
 /** The terms of use, opened as a modal; the terms themselves are still to be written. */
 @Component({
@@ -15,7 +16,7 @@ import { Nav } from '../../app/nav.service';
   templateUrl: './term_condition.page.html',
   styleUrl: './term_condition.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent],
+  imports: [SpokenPipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, ...Icon, IonContent],
 })
 export class term_conditionPage {
   private readonly nav = inject(Nav);

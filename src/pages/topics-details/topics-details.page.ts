@@ -2,7 +2,6 @@ import { Component, inject, input, OnInit, signal, ViewEncapsulation } from '@an
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 
 import { Nav } from '../../app/nav.service';
@@ -12,6 +11,8 @@ import { NoteLanguagePipe } from '../../pipes/note-language.pipe';
 import { SafeTextTopicPipe } from '../../pipes/safe-text-topic.pipe';
 import type { CategoryResource } from '../../providers/services/types';
 import { TopicsVideosPage } from '../index';
+import { SpokenPipe } from '../../components/a11y';
+import { Icon } from '../../components/icon';
 
 /** One topic's title and note, as a modal, with the play button of its video. */
 @Component({
@@ -20,8 +21,9 @@ import { TopicsVideosPage } from '../index';
   styleUrl: './topics-details.page.scss',
   encapsulation: ViewEncapsulation.None,
   imports: [
+    SpokenPipe,
     CloseHeader,
-    IonIcon,
+    ...Icon,
     IonContent,
     IonCard,
     IonItemDivider,

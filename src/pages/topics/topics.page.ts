@@ -1,7 +1,6 @@
 import { Component, inject, signal, ViewEncapsulation } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -15,6 +14,8 @@ import type { CategoryResource } from '../../providers/services/types';
 import { UtilityProvider } from '../../providers/utility/utility';
 import { topicsDetailsPage, TopicsVideosPage } from '../index';
 import { isBlankSearch, LatestRequest, searchOutcome, searchText } from './topics.logic';
+import { SearchbarName, SpokenPipe } from '../../components/a11y';
+import { Icon } from '../../components/icon';
 
 /** Searches the topics by title while the parent types, with the typed text marked in each title. */
 @Component({
@@ -23,11 +24,13 @@ import { isBlankSearch, LatestRequest, searchOutcome, searchText } from './topic
   styleUrl: './topics.page.scss',
   encapsulation: ViewEncapsulation.None,
   imports: [
+    SearchbarName,
+    SpokenPipe,
     MenuHeader,
     IonContent,
     IonCard,
     IonSearchbar,
-    IonIcon,
+    ...Icon,
     TranslatePipe,
     HighlightPipe,
     ServerHtmlPipe,

@@ -25,6 +25,7 @@ import { UtilityProvider } from '../../providers/utility/utility';
 import { HomePage } from '../index';
 import { dropFirstSlide, FirstSlide, takeOverFirstSlide } from './first-slide';
 import { loadSlides, prefetchSlideLibrary } from './slides';
+import { RadioList } from '../../components/a11y';
 
 /** One choice of the language list. */
 export interface LanguageChoice {
@@ -37,7 +38,17 @@ export interface LanguageChoice {
   selector: 'page-tutorial',
   templateUrl: './tutorial.page.html',
   styleUrl: './tutorial.page.scss',
-  imports: [IonContent, IonList, IonItem, IonRadioGroup, IonRadio, IonButton, TranslatePipe, FirstSlide],
+  imports: [
+    RadioList,
+    IonContent,
+    IonList,
+    IonItem,
+    IonRadioGroup,
+    IonRadio,
+    IonButton,
+    TranslatePipe,
+    FirstSlide,
+  ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class TutorialPage implements OnDestroy {

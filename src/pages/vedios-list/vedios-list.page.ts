@@ -9,6 +9,7 @@ import { UtilityProvider } from '../../providers/utility/utility';
 import { bareEmbedAddress } from '../../providers/video-link/video-link';
 import { FixedVideoFrame } from '../homepagelist/video-card-parts';
 import { PendingTimer } from '../../components/pending-timer';
+import { FocusableScroll } from '../../components/a11y';
 
 /** How long after the page has loaded the indicator closes, whether or not the frames have loaded. */
 export const VIDEOS_LIST_CLOSE_MS = 1000;
@@ -24,7 +25,7 @@ const VIDEOS = [
   templateUrl: './vedios-list.page.html',
   styleUrl: './vedios-list.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [MenuHeader, IonContent, IonCard, IonItemDivider, FixedVideoFrame],
+  imports: [FocusableScroll, MenuHeader, IonContent, IonCard, IonItemDivider, FixedVideoFrame],
 })
 export class VediosListPage implements OnInit, OnDestroy {
   private readonly Utility = inject(UtilityProvider);

@@ -5,12 +5,13 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { MenuHeader } from '../../components/menu-header';
 import { ScriptVideoListPage, VideoList } from '../../components/video-list/video-list';
 import { ScriptService } from '../../providers/services/script';
+import { FocusableScroll } from '../../components/a11y';
 
 /** The maker's online webinars, each in its own frame. */
 @Component({
   selector: 'page-weakly-gaols',
   templateUrl: './weakly-gaols.page.html',
-  imports: [MenuHeader, IonContent, TranslatePipe, VideoList],
+  imports: [FocusableScroll, MenuHeader, IonContent, TranslatePipe, VideoList],
 })
 export class WeaklyGaolsPage extends ScriptVideoListPage {
   /** The webinar list's address (navigation value); the list comes from the script service instead. */
