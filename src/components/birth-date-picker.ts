@@ -56,6 +56,13 @@ defineDatetime();
       --border-radius: 16px;
     }
 
+    /* The weekday names are drawn in the framework's mid grey (3.8:1 on white); darker, they read
+       at 4.5:1 and more, also as the Hindi table's longer names. */
+    .dob-picker {
+      --ion-color-step-500: #6e6e6e;
+      --ion-text-color-step-500: #6e6e6e;
+    }
+
     .white-picker {
       --background: #ffffff;
     }
