@@ -48,8 +48,12 @@ import {
   categoriesOf,
   categoryPicture,
   demoLink,
+  DEVICE_ID_WAIT_MS,
   deviceRefused,
   FestivalCard,
+  INDICATOR_CLOSE_MS,
+  INDICATOR_DELAY_MS,
+  INDICATOR_MAX_MS,
   festivalCards,
   morningMessage,
   newsLink,
@@ -60,6 +64,7 @@ import { OfferBox } from '../../platform/offer-box';
 import { DashboardBrowser } from './home-browser';
 import { OwnIndicator } from '../../components/own-indicator';
 import { PullToRefresh, REFRESH_MS, RefreshControl } from '../../components/pull-to-refresh';
+import { PendingTimer } from '../../components/pending-timer';
 import { SpokenPipe } from '../../components/a11y';
 import { Icon } from '../../components/icon';
 import { spokenName } from '../../components/spoken-names';
@@ -69,15 +74,6 @@ export interface ShownFestivalCard extends Omit<FestivalCard, 'youtube_url'> {
   youtube_url: SafeHtml | '';
 }
 
-/** Wait after an entry before the page's indicator opens. */
-export const INDICATOR_DELAY_MS = 100;
-/** Wait after a categories reply before the page's indicator closes. */
-export const INDICATOR_CLOSE_MS = 1000;
-/**
- * Longest time the page's indicator stays up: a categories request that never answers would
- * otherwise cover the dashboard for good. Replies that come later are still applied.
- */
-export const INDICATOR_MAX_MS = 30000;
 /** The dashboard: greeting, category tiles, activity tiles, festival cards and fixed tiles. */
 @Component({
   selector: 'page-home',
@@ -144,26 +140,28 @@ export class HomePage implements OnInit {
   readonly activityTileStyle = activityTileStyle;
   readonly categoryPicture = categoryPicture;
 
-  /** True once the page has been entered the first time. */
+  /** True once the page has been entered the first time; once its first load cycle has started. */
   private entered = false;
-  /** True once the page's first load cycle has started. */
   private firstLoadStarted = false;
 
   /** Settles once the device check of this dashboard has gone out. */
   private readonly deviceCheckSent: Promise<void>;
+  /** The first load when the device id is slow to come: it goes out without the device check. */
+  private readonly firstLoadWithoutDeviceId = new PendingTimer();
 
   constructor() {
     this.translate.onLangChange.pipe(takeUntilDestroyed()).subscribe((change) => this.lang.set(change.lang));
     this.userID = this.Utility.getUserId();
     this.events.subscribe('user:PushNotification', () => this.onPushMessage(), this.destroyRef);
     this.deviceCheckSent = this.deviceCheck();
+    this.destroyRef.onDestroy(() => this.firstLoadWithoutDeviceId.cancel());
   }
 
   ngOnInit(): void {
-    // The device id comes asynchronously; the offer box's request follows the device check, and
-    // the first load follows them while the page is still being built: on a slow phone that takes
-    // longer than the replies do, so they are in by the time it shows.
+    // The device id comes asynchronously; the offer box's request and the first load follow the
+    // device check while the page is still being built, so the replies are in when it shows.
     void this.deviceCheckSent.then(() => {
+      this.firstLoadWithoutDeviceId.cancel();
       this.offerBox.start();
       this.firstLoad();
     });
@@ -175,8 +173,8 @@ export class HomePage implements OnInit {
       return;
     }
     this.entered = true;
-    // Unless the device check has started it already.
-    this.firstLoad();
+    // The first load follows the device check (above); a device id slow to come holds it no longer.
+    this.firstLoadWithoutDeviceId.start(() => this.firstLoad(), DEVICE_ID_WAIT_MS);
   }
 
   /** The first load cycle of the page, once. */
