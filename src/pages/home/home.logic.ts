@@ -168,7 +168,7 @@ export function categoryPicture(position: number): string | undefined {
   return ['assets/img/bar-chart.png', 'assets/img/graph.png'][position];
 }
 
-// The dashboard's waits.
+// The dashboard's indicator.
 /** Wait after an entry before the page's indicator opens. */
 export const INDICATOR_DELAY_MS = 100;
 /** Wait after a categories reply before the page's indicator closes. */
@@ -178,5 +178,3 @@ export const INDICATOR_CLOSE_MS = 1000;
  * otherwise cover the dashboard for good. Replies that come later are still applied.
  */
 export const INDICATOR_MAX_MS = 30000;
-/** The longest the first load waits for the device id, so that the device check goes out first. */
-export const DEVICE_ID_WAIT_MS = 500;

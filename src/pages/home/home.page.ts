@@ -48,13 +48,12 @@ import {
   categoriesOf,
   categoryPicture,
   demoLink,
-  DEVICE_ID_WAIT_MS,
   deviceRefused,
   FestivalCard,
+  festivalCards,
   INDICATOR_CLOSE_MS,
   INDICATOR_DELAY_MS,
   INDICATOR_MAX_MS,
-  festivalCards,
   morningMessage,
   newsLink,
   profileGreeting,
@@ -64,7 +63,6 @@ import { OfferBox } from '../../platform/offer-box';
 import { DashboardBrowser } from './home-browser';
 import { OwnIndicator } from '../../components/own-indicator';
 import { PullToRefresh, REFRESH_MS, RefreshControl } from '../../components/pull-to-refresh';
-import { PendingTimer } from '../../components/pending-timer';
 import { SpokenPipe } from '../../components/a11y';
 import { Icon } from '../../components/icon';
 import { spokenName } from '../../components/spoken-names';
@@ -140,28 +138,26 @@ export class HomePage implements OnInit {
   readonly activityTileStyle = activityTileStyle;
   readonly categoryPicture = categoryPicture;
 
-  /** True once the page has been entered the first time; once its first load cycle has started. */
+  /** True once the page has been entered the first time. */
   private entered = false;
+  /** True once the page's first load cycle has started. */
   private firstLoadStarted = false;
 
   /** Settles once the device check of this dashboard has gone out. */
   private readonly deviceCheckSent: Promise<void>;
-  /** The first load when the device id is slow to come: it goes out without the device check. */
-  private readonly firstLoadWithoutDeviceId = new PendingTimer();
 
   constructor() {
     this.translate.onLangChange.pipe(takeUntilDestroyed()).subscribe((change) => this.lang.set(change.lang));
     this.userID = this.Utility.getUserId();
     this.events.subscribe('user:PushNotification', () => this.onPushMessage(), this.destroyRef);
     this.deviceCheckSent = this.deviceCheck();
-    this.destroyRef.onDestroy(() => this.firstLoadWithoutDeviceId.cancel());
   }
 
   ngOnInit(): void {
-    // The device id comes asynchronously; the offer box's request and the first load follow the
-    // device check while the page is still being built, so the replies are in when it shows.
+    // The device id comes asynchronously; the offer box's request follows the device check, and
+    // the first load follows them while the page is still being built: on a slow phone that takes
+    // longer than the replies do, so they are in by the time it shows.
     void this.deviceCheckSent.then(() => {
-      this.firstLoadWithoutDeviceId.cancel();
       this.offerBox.start();
       this.firstLoad();
     });
@@ -173,8 +169,8 @@ export class HomePage implements OnInit {
       return;
     }
     this.entered = true;
-    // The first load follows the device check (above); a device id slow to come holds it no longer.
-    this.firstLoadWithoutDeviceId.start(() => this.firstLoad(), DEVICE_ID_WAIT_MS);
+    // Unless the device check has started it already.
+    this.firstLoad();
   }
 
   /** The first load cycle of the page, once. */
