@@ -1,6 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 
 import { allowConsoleErrors, expect, FAILED_REPLY, test } from './fixtures';
+import { drawnFaces } from './fonts';
 import { navTo, openApp, stackNames } from './support';
 
 // Faults found by trying the content pages as a parent would: a link of an ordered list in a
@@ -126,22 +127,6 @@ async function noteLook(page: Page, selector: string): Promise<NoteLook> {
       noteWidth: card.width,
     };
   });
-}
-
-/** The faces the browser really drew a node's text with, as its DevTools report them. */
-async function drawnFaces(
-  page: Page,
-  selector: string,
-): Promise<{ familyName: string; isCustomFont: boolean }[]> {
-  await page.evaluate(() => document.fonts.ready);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('DOM.enable');
-  await cdp.send('CSS.enable');
-  const { root } = await cdp.send('DOM.getDocument', { depth: -1, pierce: true });
-  const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector });
-  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
-  await cdp.detach();
-  return fonts.map((f) => ({ familyName: f.familyName, isCustomFont: f.isCustomFont }));
 }
 
 /** Checks the look of a note: what a parent reads on a 360 px phone and on a tablet. */

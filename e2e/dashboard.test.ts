@@ -7,6 +7,7 @@ import { type APIRequestContext, type Page, type Request } from '@playwright/tes
 
 import { allowConsoleErrors, expect, test } from './fixtures';
 import { ACCOUNT_PASSWORD, navTo, newAccount, openApp, stackNames, storedText } from './support';
+import { stroke, touchScreen } from './touch';
 
 const DEMO_MOBILE = '9876543210';
 const DEMO_PASSWORD = 'Parent@123';
@@ -822,15 +823,8 @@ test.describe('dashboard refresh', () => {
     await page.evaluate(() => (window as unknown as { hideDrageble?: () => void }).hideDrageble?.());
     let categoryRequests = 0;
     page.on('request', (r) => r.url().includes('/api/Category/AllCategory') && categoryRequests++);
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
-    await touch('touchStart', 120);
-    for (let y = 130; y <= 520; y += 15) {
-      await touch('touchMove', y);
-      await page.waitForTimeout(16);
-    }
-    await touch('touchEnd', 520);
+    // Moves of 15 px, one a frame, as a finger pulls.
+    await stroke(await touchScreen(page), [180, 120], [180, 520], { maxStep: 15, framePage: page });
     await expect(home(page).locator('ion-refresher-content')).toContainText('Refreshing...');
     await expect.poll(() => categoryRequests).toBe(1);
   });

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Page, Request, Route } from '@playwright/test';
 
 import { allowConsoleErrors, expect, test } from './fixtures';
+import { drawnFaces } from './fonts';
 import { expectAddress, navTo, openApp, signedInRecord, slideTo, slidesReady } from './support';
 
 // Faults found by trying the app with replies held back, hostile content served and links
@@ -99,17 +100,7 @@ test.describe('server texts', () => {
     const note = await openNote(page, request, MANGAL_NOTE);
     const span = note.locator('span[lang="HI"]');
     await expect(span).toHaveText('बच्चे के साथ रोज़ बात करें');
-    await page.evaluate(() => document.fonts.ready);
-    // The fonts the browser really drew the text with, as its DevTools report them.
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('DOM.enable');
-    await cdp.send('CSS.enable');
-    const { root } = await cdp.send('DOM.getDocument', { depth: -1, pierce: true });
-    const { nodeId } = await cdp.send('DOM.querySelector', {
-      nodeId: root.nodeId,
-      selector: 'page-homepageText .session-note span[lang="HI"]',
-    });
-    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    const fonts = await drawnFaces(page, 'page-homepageText .session-note span[lang="HI"]');
     // Every letter and blank in the app's bundled faces (notes take the app's faces whatever
     // face they name), none in a face of the phone.
     expect(fonts.length).toBeGreaterThan(0);

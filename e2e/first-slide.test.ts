@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 import { activeSlide, openApp, signedInRecord, slidesReady } from './support';
+import { stroke, touchScreen } from './touch';
 
 /** Where an element is drawn, to the pixel, and how its picture covers it. */
 interface Drawn {
@@ -151,12 +152,7 @@ test.describe('the host page draws the first slide', () => {
     expect(requested.findIndex((path) => /^\/media\/1-/.test(path))).toBeLessThan(firstChunk);
 
     // A finger swipe turns the slides.
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 370 }] });
-    await touch('touchStart', 320);
-    for (let x = 300; x >= 40; x -= 20) await touch('touchMove', x);
-    await touch('touchEnd', 40);
+    await stroke(await touchScreen(page), [320, 370], [40, 370], { maxStep: 20 });
     await expect.poll(() => activeSlide(page)).toBe(1);
   });
 
