@@ -26,9 +26,9 @@ export interface ModalResult<T = unknown> {
  * Opens pages by page name on the app's one navigation stack. Every opening builds a new
  * instance of the page with the given values, typed by page name (`PageValues`), which the page
  * reads as signal inputs of the same names; the address bar follows the page on top as
- * `#/<segment>`. A page whose code cannot be downloaded, after a
- * few tries, leaves everything where it is and shows the no-connection toast (when the phone is
- * offline) or the error toast; the page opens at the next try.
+ * `#/<segment>`. A page whose code cannot be downloaded, after a few tries, leaves everything
+ * where it is and shows the no-connection toast (when the phone is offline) or the error toast;
+ * the page opens at the next try.
  */
 @Injectable({ providedIn: 'root' })
 export class Nav {
