@@ -27,6 +27,7 @@ import { Settings } from '../providers/settings/settings';
 import { UtilityProvider } from '../providers/utility/utility';
 import { AppSettings } from './app-settings';
 import { Nav } from './nav.service';
+import type { PageWithoutValues } from './page-values';
 import {
   buildMenuEntries,
   contentPictureAddress,
@@ -76,7 +77,7 @@ export class MyApp implements AfterViewInit {
 
   private readonly navRef = viewChild.required(IonNav, { read: ElementRef });
 
-  rootPage: string = FirstRunPage;
+  rootPage: PageWithoutValues = FirstRunPage;
   notifications = signal(0);
   isOffline = signal(false);
   menuImg = signal(DEFAULT_MENU_PICTURE);

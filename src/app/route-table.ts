@@ -3,10 +3,14 @@ import type { Type } from '@angular/core';
 import { TutorialPageModule } from '../pages/tutorial/tutorial.module';
 import { loadOnce } from './load-again';
 
-/** One registered page: its name, its address segment and the module that carries it. */
-export interface RouteEntry {
+/**
+ * One registered page: its name, its address segment and the module that carries it. `P` is the
+ * page component's class, so that the inputs of each page can be held against its navigation
+ * values.
+ */
+export interface RouteEntry<N extends string = string, P extends Type<unknown> = Type<unknown>> {
   /** Page name, equal to the page class name. */
-  readonly name: string;
+  readonly name: N;
   /** URL segment, equal to the page's folder under src/pages. */
   readonly segment: string;
   /** Class name of the page's own module. */
@@ -19,18 +23,18 @@ export interface RouteEntry {
    * next opening tries afresh. The first page of every start is part of the start-up code, so
    * that it is built with the app.
    */
-  readonly load: () => Promise<Type<unknown>>;
+  readonly load: () => Promise<P>;
 }
 
-const entry = (
-  name: string,
+const entry = <N extends string, P extends Type<unknown>>(
+  name: N,
   segment: string,
   module: string,
-  load: () => Promise<Type<unknown>>,
-): RouteEntry => ({ name, segment, module, priority: 'low', defaultHistory: [], load: loadOnce(load) });
+  load: () => Promise<P>,
+): RouteEntry<N, P> => ({ name, segment, module, priority: 'low', defaultHistory: [], load: loadOnce(load) });
 
-/** Every page of the app, in registration order. */
-export const ROUTE_TABLE: readonly RouteEntry[] = [
+/** Every page of the app, in registration order. Its names are the page-name type below. */
+export const ROUTE_TABLE = [
   entry('AboutUSPage', 'about-us', 'AboutUSPageModule', () =>
     import('../pages/about-us/about-us.module').then((m) => m.AboutUSPageModule.page),
   ),
@@ -158,11 +162,23 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   entry('resources_textPage', 'resources-text', 'resources_textPageModule', () =>
     import('../pages/resources-text/resources-text.module').then((m) => m.resources_textPageModule.page),
   ),
-];
+] as const;
 
-const byName = new Map(ROUTE_TABLE.map((r) => [r.name, r]));
+/** The name of a page of the app: one of the names of the route table, case included. */
+export type PageName = (typeof ROUTE_TABLE)[number]['name'];
+
+/** The page component registered under a page name. */
+export type PageComponent<N extends PageName> =
+  Extract<(typeof ROUTE_TABLE)[number], { name: N }> extends RouteEntry<N, infer P> ? InstanceType<P> : never;
+
+const byName = new Map<string, RouteEntry<PageName>>(ROUTE_TABLE.map((r) => [r.name, r]));
+
+/** True for the name of a page of the app; for names that come from outside the code (a server record). */
+export function isPageName(name: unknown): name is PageName {
+  return typeof name === 'string' && byName.has(name);
+}
 
 /** The route entry of a page name, or undefined when no page has that name. */
-export function findRoute(name: string): RouteEntry | undefined {
+export function findRoute(name: string): RouteEntry<PageName> | undefined {
   return byName.get(name);
 }

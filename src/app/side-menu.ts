@@ -16,14 +16,15 @@ import {
   ResourcesPage,
   topicsPage,
 } from '../pages/index';
+import type { PageWithoutValues } from './page-values';
 
 /** One side-menu entry. */
 export interface MenuEntry {
   icon: string;
   /** The entry's text in the current language. */
   title: string;
-  /** Page name of the page the entry opens. */
-  component: string;
+  /** Page name of the page the entry opens (as root, without values). */
+  component: PageWithoutValues;
   /** "danger" while highlighted, else "light". */
   color: string;
   /** The entry that shows the unread-announcement count. */
@@ -46,7 +47,7 @@ type EntryTemplate = Omit<MenuEntry, 'title'> & { key: string };
 const entry = (
   icon: string,
   key: string,
-  component: string,
+  component: PageWithoutValues,
   color = PLAIN,
   flags: Partial<Pick<MenuEntry, 'isShowBadge' | 'isStar'>> = {},
 ): EntryTemplate => ({ icon, key, component, color, isShowBadge: false, isStar: false, ...flags });

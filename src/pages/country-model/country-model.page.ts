@@ -12,6 +12,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { Nav } from '../../app/nav.service';
+import type { CountryModelValues } from '../../app/page-values';
+import { countrymodelPage as pickerPage } from '../index';
 import { CountryDialCode, UtilityProvider } from '../../providers/utility/utility';
 import { markedIndex, withCurrentFirst } from './country-order';
 import { RadioList, SpokenPipe } from '../../components/a11y';
@@ -44,7 +46,7 @@ export class countrymodelPage {
   private readonly Utility = inject(UtilityProvider);
 
   /** The dial code the caller uses now (navigation value). */
-  readonly countryid = input<string | null>();
+  readonly countryid = input<CountryModelValues['countryid']>();
   readonly countryCodeList = computed<CountryDialCode[]>(() =>
     withCurrentFirst(this.Utility.countyCode(), this.countryid()),
   );
@@ -63,6 +65,6 @@ export class countrymodelPage {
   }
 
   dismiss(data?: CountryDialCode): Promise<boolean> {
-    return this.nav.closeModal(data);
+    return this.nav.closeModal(pickerPage, data);
   }
 }

@@ -15,7 +15,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { SideMenu } from '../../app/side-menu';
 import { DrawingComponent } from '../../components/drawing/drawing';
 import { Logger } from '../../providers/logger/logger';
-import type { SheetRow } from '../fill-image/fill-image.logic';
+import type { FillimgValues } from '../../app/page-values';
 import { pickerOptions, START_COLOUR } from './fillimg.logic';
 import { SpokenPipe } from '../../components/a11y';
 import { spokenName } from '../../components/spoken-names';
@@ -43,15 +43,14 @@ declare global {
 })
 export class FillimgPage implements OnInit, OnDestroy {
   /** The tapped row of the sheet list (navigation value); only its line drawing is used. */
-  readonly item = input<Partial<SheetRow>>();
+  readonly item = input<FillimgValues['item']>();
   private readonly logger = inject(Logger);
   private readonly sideMenu = inject(SideMenu);
   private readonly settings = inject(Settings);
   private readonly custom = viewChild.required<ElementRef<HTMLInputElement>>('custom');
 
   readonly rightImage = computed(() => {
-    const address = this.item()?.rightImage;
-    return typeof address === 'string' ? address : '';
+    return this.item()?.rightImage ?? '';
   });
   /** The colour the picker reported last. */
   readonly selectedColor = signal(START_COLOUR);

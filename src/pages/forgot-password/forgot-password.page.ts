@@ -6,6 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { Nav } from '../../app/nav.service';
+import { LoginPage } from '../index';
 import { service } from '../../providers/services/service';
 import { UtilityProvider } from '../../providers/utility/utility';
 import { AccountField } from '../../components/account/account-field';
@@ -58,6 +59,6 @@ export class forgotPasswordPage extends AccountScreen implements OnInit {
   }
 
   goToLogin(): void {
-    void this.nav.setRoot('LoginPage');
+    void this.nav.setRoot(LoginPage);
   }
 }

@@ -21,6 +21,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { AppSettings } from '../../app/app-settings';
 import { Nav } from '../../app/nav.service';
+import { isPageName } from '../../app/route-table';
 import { MenuHeader } from '../../components/menu-header';
 import { DeviceIdAdapter, LauncherBadgeAdapter, ShareAdapter } from '../../platform/adapters';
 import { Events } from '../../providers/events/events';
@@ -37,6 +38,7 @@ import {
   FillImgPage,
   HomePageSubcatgry,
   IntroPage,
+  LoginPage,
   recentlyPlayedPage,
   vediosPlayPage,
   WeaklyGaolsPage,
@@ -313,7 +315,7 @@ export class HomePage implements OnInit {
     if (!deviceRefused(reply)) return;
     void this.Utility.doAlert(this.translate.instant('Already_Login') as string);
     this.Utility.setUserId(null);
-    void this.nav.setRoot('LoginPage');
+    void this.nav.setRoot(LoginPage);
   }
 
   // ---- the page's own indicator --------------------------------------------------------------
@@ -334,7 +336,7 @@ export class HomePage implements OnInit {
     void this.nav.push(announcingPage);
   }
 
-  GotoResources(id: unknown, name: unknown): void {
+  GotoResources(id: CategoryItem['Id'], name: CategoryItem['CategoryName']): void {
     if (id === undefined || id === null) return;
     void this.nav.push(HomePageSubcatgry, { id, name });
   }
@@ -348,11 +350,12 @@ export class HomePage implements OnInit {
   }
 
   goToPainting(pageName: string): void {
-    const opened = pageName === FillImgPage ? this.nav.setRoot(pageName) : this.nav.push(pageName);
-    // A tile that names no page of the app leads nowhere.
-    opened.catch((err: unknown) =>
-      this.logger.log('The activity tile names no page of the app', pageName, err),
-    );
+    // The tile's page name comes from the server: a name of no page of the app leads nowhere.
+    if (!isPageName(pageName)) {
+      this.logger.log('The activity tile names no page of the app', pageName);
+      return;
+    }
+    void (pageName === FillImgPage ? this.nav.setRoot(pageName) : this.nav.push(pageName));
   }
 
   demoVideos(url: string | undefined): void {

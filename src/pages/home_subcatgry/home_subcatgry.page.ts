@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslateService } from '@ngx-translate/core';
 
 import { Nav } from '../../app/nav.service';
+import type { HomePageSubcatgryValues } from '../../app/page-values';
 import { MenuHeader } from '../../components/menu-header';
 import { service } from '../../providers/services/service';
 import { UtilityProvider } from '../../providers/utility/utility';
@@ -28,8 +29,8 @@ export class HomePageSubcatgry implements OnInit {
   /** Closes the indicator a while after the reply; cancelled when the page is left. */
   private readonly closeTimer = new PendingTimer();
   /** The tapped category's id and name (navigation values). */
-  readonly id = input<unknown>();
-  readonly name = input<string>();
+  readonly id = input<HomePageSubcatgryValues['id']>();
+  readonly name = input<HomePageSubcatgryValues['name']>();
   private readonly nav = inject(Nav);
   private readonly Utility = inject(UtilityProvider);
   private readonly translate = inject(TranslateService);
@@ -41,7 +42,8 @@ export class HomePageSubcatgry implements OnInit {
 
   ngOnInit(): void {
     const id = this.id();
-    if (id === undefined || id === null) {
+    // Set as root without values by the session texts: the dashboard instead.
+    if (id === undefined) {
       void this.nav.setRoot(HomePage);
       return;
     }

@@ -12,6 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateService } from '@ngx-translate/core';
 
 import { Nav } from '../../app/nav.service';
+import type { HomepageTextValues } from '../../app/page-values';
 import { NoteLanguagePipe } from '../../pipes/note-language.pipe';
 import { SafeTextPipe } from '../../pipes/safe-text.pipe';
 import { UtilityProvider } from '../../providers/utility/utility';
@@ -46,8 +47,8 @@ import { Icon } from '../../components/icon';
 })
 export class homepageTextPage implements OnInit {
   /** The title and the session records with that title (navigation values). */
-  readonly name = input<string>();
-  readonly array = input<unknown>();
+  readonly name = input<HomepageTextValues['name']>();
+  readonly array = input<HomepageTextValues['array']>();
   private readonly nav = inject(Nav);
   private readonly Utility = inject(UtilityProvider);
   private readonly translate = inject(TranslateService);
@@ -60,7 +61,8 @@ export class homepageTextPage implements OnInit {
 
   ngOnInit(): void {
     const name = this.name();
-    if (name === undefined || name === null) {
+    // Opened by name without values (not by the app's own controls): back to the titles.
+    if (name === undefined) {
       void this.nav.setRoot(HomePageSubcatgry);
       return;
     }
@@ -75,8 +77,7 @@ export class homepageTextPage implements OnInit {
       this.closeIndicator();
       return;
     }
-    const records = this.array();
-    this.videosResult.set(Array.isArray(records) ? (records as CategoryResource[]) : []);
+    this.videosResult.set(this.array() ?? []);
     this.isVideosEmpty.set(true);
     this.closeIndicator();
   }

@@ -4,6 +4,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { Nav } from '../../app/nav.service';
+import type { HomepagelistValues } from '../../app/page-values';
 import { MenuHeader } from '../../components/menu-header';
 import { PullToRefresh, REFRESH_MS, RefreshControl } from '../../components/pull-to-refresh';
 import { HomepageRevivesPage } from '../index';
@@ -26,7 +27,7 @@ import { FixedVideoFrame, VideoStatsRow } from './video-card-parts';
 })
 export class HomepagelistPage {
   /** The age band (navigation value); absent or null is the first hearing day. */
-  readonly id = input<unknown>();
+  readonly id = input<HomepagelistValues['id']>();
   private readonly nav = inject(Nav);
   private readonly sanitizer = inject(DomSanitizer);
 

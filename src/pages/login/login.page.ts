@@ -16,7 +16,7 @@ import { Settings } from '../../providers/settings/settings';
 import { Logger } from '../../providers/logger/logger';
 import type { SocialSignInRequest } from '../../providers/services/types';
 import { UserId, UtilityProvider } from '../../providers/utility/utility';
-import { HomePage } from '../index';
+import { forgotPasswordPage, HomePage, MyfirstHearingDayPage, SignupPage } from '../index';
 import { asReply, facebookOutcome, passwordOutcome } from './sign-in-replies';
 import { AccountField } from '../../components/account/account-field';
 import { AccountScreen, keyboardOpenState } from '../../components/account/account-screen';
@@ -233,11 +233,11 @@ export class LoginPage extends AccountScreen {
   }
 
   SignUp(): void {
-    void this.nav.push('SignupPage');
+    void this.nav.push(SignupPage);
   }
 
   forgotPassword(): void {
-    void this.nav.push('forgotPasswordPage');
+    void this.nav.push(forgotPasswordPage);
   }
 
   private signedIn(userId: UserId | undefined): void {
@@ -247,7 +247,7 @@ export class LoginPage extends AccountScreen {
       this.goToHomePage();
     } else {
       this.Utility.dismisLoading();
-      void this.nav.setRoot('MyfirstHearingDayPage');
+      void this.nav.setRoot(MyfirstHearingDayPage);
     }
   }
 

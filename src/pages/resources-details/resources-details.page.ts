@@ -7,6 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { AppSettings } from '../../app/app-settings';
+import type { ResourcesDetailsValues } from '../../app/page-values';
 import { Nav } from '../../app/nav.service';
 import { PendingTimer } from '../../components/pending-timer';
 import { DocumentWindows } from '../../providers/document-viewer/document-viewer';
@@ -31,7 +32,7 @@ export const CLOSE_DELAY_MS = 1500;
 })
 export class ResourcesDetailsPage implements OnDestroy {
   /** The resource's `Id` as the list received it (navigation value). */
-  readonly id = input<number | string>();
+  readonly id = input<ResourcesDetailsValues['id']>();
   private readonly Utility = inject(UtilityProvider);
   private readonly api = inject(service);
   private readonly nav = inject(Nav);

@@ -11,6 +11,7 @@ import {
 import { DomSanitizer } from '@angular/platform-browser';
 import { IonContent } from '@ionic/angular/ion-content';
 
+import type { ResourcesTextValues } from '../../app/page-values';
 import { MenuHeader } from '../../components/menu-header';
 import { ServerHtmlPipe } from '../../pipes/server-html.pipe';
 import { DocumentWindows } from '../../providers/document-viewer/document-viewer';
@@ -29,8 +30,8 @@ import { dropDownChoice, listLinkOf, prepareResourceText, prepareTextElements } 
 })
 export class resources_textPage implements AfterViewInit {
   /** The document's content and title (navigation values). */
-  readonly txt = input<string>();
-  readonly title = input<string>();
+  readonly txt = input<ResourcesTextValues['txt']>();
+  readonly title = input<ResourcesTextValues['title']>();
   private readonly sanitizer = inject(DomSanitizer);
   private readonly windows = inject(DocumentWindows);
   private readonly body = viewChild.required<ElementRef<HTMLElement>>('body');

@@ -8,8 +8,9 @@ import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { Nav } from '../../app/nav.service';
+import { countrymodelPage, LoginPage } from '../index';
 import { service } from '../../providers/services/service';
-import { CountryDialCode, UtilityProvider } from '../../providers/utility/utility';
+import { UtilityProvider } from '../../providers/utility/utility';
 import { signupOutcome, signupRefusal } from './signup-replies';
 import { BirthDatePicker } from '../../components/birth-date-picker';
 import { AgeOptions, CHILD_AGE_ROWS, ChildAgeField } from '../../components/age-options';
@@ -97,7 +98,7 @@ export class SignupPage extends AccountScreen implements OnInit {
 
   /** Opens the dial-code picker; a chosen entry gives the new code, closing without one keeps it. */
   async getcountyCode(): Promise<void> {
-    const { data } = await this.nav.openModal<CountryDialCode>('countrymodelPage', {
+    const { data } = await this.nav.openModal(countrymodelPage, {
       countryid: this.countrycode(),
     });
     if (data) this.countrycode.set(data.dial_code);
@@ -174,7 +175,7 @@ export class SignupPage extends AccountScreen implements OnInit {
         const outcome = signupOutcome(reply);
         if (outcome === 'saved') {
           void this.Utility.presentTranslatedToast('SignUp_Successfully');
-          void this.nav.push('LoginPage');
+          void this.nav.push(LoginPage);
           return;
         }
         this.Utility.dismisLoading();
@@ -199,6 +200,6 @@ export class SignupPage extends AccountScreen implements OnInit {
   }
 
   goToLogin(): void {
-    void this.nav.push('LoginPage');
+    void this.nav.push(LoginPage);
   }
 }

@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 
 import { Nav } from '../../app/nav.service';
+import type { TopicsDetailsValues } from '../../app/page-values';
 import { CloseHeader } from '../../components/close-header';
 import { PullToRefresh, REFRESH_MS, RefreshControl } from '../../components/pull-to-refresh';
 import { NoteLanguagePipe } from '../../pipes/note-language.pipe';
@@ -35,7 +36,7 @@ import { Icon } from '../../components/icon';
 })
 export class topicsDetailsPage implements OnInit {
   /** The topic the row held when it was tapped (navigation value). */
-  readonly item = input<unknown>();
+  readonly item = input<TopicsDetailsValues['item']>();
   private readonly nav = inject(Nav);
 
   readonly topicsDetails = signal<CategoryResource | undefined>(undefined);
@@ -44,12 +45,9 @@ export class topicsDetailsPage implements OnInit {
     this.topicksDetails();
   }
 
-  /** Shows the handed topic; a value that is not a record shows an empty card. */
+  /** Shows the handed topic; without one the card is empty. */
   topicksDetails(): void {
-    const item = this.item();
-    this.topicsDetails.set(
-      item !== null && typeof item === 'object' ? (item as CategoryResource) : undefined,
-    );
+    this.topicsDetails.set(this.item());
   }
 
   /** Nothing is fetched: the handed topic is shown again. */
@@ -58,7 +56,7 @@ export class topicsDetailsPage implements OnInit {
     refresher.completeAfter(REFRESH_MS);
   }
 
-  goTovideos(url: unknown): void {
+  goTovideos(url: CategoryResource['url']): void {
     void this.nav.openModal(TopicsVideosPage, { URL: url });
   }
 

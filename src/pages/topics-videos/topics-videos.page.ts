@@ -2,6 +2,7 @@ import { Component, input, OnInit, signal, ViewEncapsulation } from '@angular/co
 import type { SafeResourceUrl } from '@angular/platform-browser';
 import { IonContent } from '@ionic/angular/ion-content';
 
+import type { TopicsVideosValues } from '../../app/page-values';
 import { embedAddress, getId } from '../../providers/video-link/video-link';
 import { CloseHeader } from '../../components/close-header';
 import { FramePlayer } from '../../components/player/frame-player';
@@ -17,7 +18,7 @@ import { VideoFrame } from '../../components/player/video-frame';
 })
 export class TopicsVideosPage extends FramePlayer implements OnInit {
   /** The video link to play (navigation value). */
-  readonly URL = input<unknown>();
+  readonly URL = input<TopicsVideosValues['URL']>();
   readonly url = signal<SafeResourceUrl | undefined>(undefined);
 
   ngOnInit(): void {

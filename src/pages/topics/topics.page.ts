@@ -93,7 +93,7 @@ export class topicsPage {
   }
 
   /** The play button of a row: only the player opens, not the details under it. */
-  goTovideos(_item: CategoryResource, url: unknown, event: Event): void {
+  goTovideos(_item: CategoryResource, url: CategoryResource['url'], event: Event): void {
     event.stopPropagation();
     void this.nav.openModal(TopicsVideosPage, { URL: url });
   }

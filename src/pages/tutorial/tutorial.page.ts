@@ -22,7 +22,7 @@ import { Events } from '../../providers/events/events';
 import { Settings } from '../../providers/settings/settings';
 import { Logger } from '../../providers/logger/logger';
 import { UtilityProvider } from '../../providers/utility/utility';
-import { HomePage } from '../index';
+import { HomePage, LoginPage, SignupPage } from '../index';
 import { dropFirstSlide, FirstSlide, takeOverFirstSlide } from './first-slide';
 import { loadSlides, prefetchSlideLibrary } from './slides';
 import { RadioList } from '../../components/a11y';
@@ -160,10 +160,10 @@ export class TutorialPage implements OnDestroy {
   }
 
   SignUp(): void {
-    void this.nav.push('SignupPage');
+    void this.nav.push(SignupPage);
   }
 
   login(): void {
-    void this.nav.setRoot('LoginPage');
+    void this.nav.setRoot(LoginPage);
   }
 }

@@ -2,6 +2,7 @@ import { Component, input, OnInit, signal, ViewEncapsulation } from '@angular/co
 import type { SafeResourceUrl } from '@angular/platform-browser';
 import { IonContent } from '@ionic/angular/ion-content';
 
+import type { VediosPlayValues } from '../../app/page-values';
 import { embedAddress, getId } from '../../providers/video-link/video-link';
 import { CloseHeader } from '../../components/close-header';
 import { FramePlayer } from '../../components/player/frame-player';
@@ -18,7 +19,7 @@ import { PullToRefresh, RefreshControl } from '../../components/pull-to-refresh'
 })
 export class vediosPlayPage extends FramePlayer implements OnInit {
   /** The video link to play (navigation value). */
-  readonly URL = input<unknown>();
+  readonly URL = input<VediosPlayValues['URL']>();
 
   readonly url = signal<SafeResourceUrl | undefined>(undefined);
 

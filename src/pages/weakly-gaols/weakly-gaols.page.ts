@@ -2,6 +2,7 @@ import { Component, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import type { WeaklyGaolsValues } from '../../app/page-values';
 import { MenuHeader } from '../../components/menu-header';
 import { ScriptVideoListPage, VideoList } from '../../components/video-list/video-list';
 import { ScriptService } from '../../providers/services/script';
@@ -15,7 +16,7 @@ import { FocusableScroll } from '../../components/a11y';
 })
 export class WeaklyGaolsPage extends ScriptVideoListPage {
   /** The webinar list's address (navigation value); the list comes from the script service instead. */
-  readonly link = input<string>();
+  readonly link = input<WeaklyGaolsValues['link']>();
   private readonly script = inject(ScriptService);
   readonly weeklyGoalsResourcesLink = this.videos.asReadonly();
 
