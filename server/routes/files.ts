@@ -86,7 +86,7 @@ export function fileRoutes(
     if (!parts.every((p) => SEGMENT.test(p))) throw new ClientError(400, 'Not a valid content path');
     reply.header('X-Content-Type-Options', 'nosniff').header('Cache-Control', 'public, max-age=300');
     const made = generated.get(path);
-    if (made) return reply.type(made.type).send(made.body);
+    if (made) return reply.type(made.type).send(await made.body());
     const found = await fromDisk(path);
     if (!found) throw new ClientError(404, 'No such file');
     // What a parent uploaded is only ever shown as a picture: no script, no frame, no request.
