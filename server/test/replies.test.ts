@@ -440,3 +440,30 @@ it('answers a client over its address limit with the recorded bytes', async () =
     await limited.close();
   }
 });
+
+it('answers every script task with the recorded bytes', async () => {
+  const tasks = [
+    '/LiveSession/webapi3.php?task=getnotify',
+    '/LiveSession/webapi3.php?task=getAppversion',
+    '/LiveSession/webapi3.php?task=addAppversion&appName=KELMOApp&version=104&platform=A',
+    '/LiveSession/webapi3.php?task=addAppversion&appName=KELMOApp&version=1.0.4&platform=A',
+    '/LiveSession/webapi3.php?task=addAppversion&appName=KELMOApp&version=104&platform=W',
+    '/LiveSession/webapi3.php?task=getpaint',
+    '/LiveSession/webapi3.php?task=getpaint',
+    '/LiveSession/webapi3.php?task=getActivities',
+    '/LiveSession/webapi3.php?task=getWeeklyGoals2',
+    '/LiveSession/webapi3.php?task=getOldestChildren',
+    '/LiveSession/webapi3.php?task=getImgFill',
+    '/LiveSession/webapi3.php?task=getImgObjective',
+    '/LiveSession/webapi2.php?task=festivalsession',
+    '/livesession/webapi2.php?task=festivalsession',
+    '/LiveSession/webapi2.php?task=getNewsImage_WithResource',
+    '/LiveSession/webapi3.php?task=festivalsession',
+    '/LiveSession/webapi3.php?task=nothing',
+    '/LiveSession/webapi3.php',
+    `/LiveSession/webapi3.php?task=getnotify&extra=${'x'.repeat(201)}`,
+  ];
+  const record: string[] = [];
+  for (const url of tasks) record.push(entry({ name: url, url }, await server.call({ url })));
+  await expect(record.join('\n')).toMatchFileSnapshot('replies/script.txt');
+});
