@@ -6,26 +6,24 @@ import type { IncomingMessage } from 'node:http';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
-import { ClientError, type ServerContext, type TypedApp } from './context.ts';
+import { ClientError, type TypedApp } from './http.ts';
 import { openDatabase } from './db.ts';
 import { LocalFacebookVerifier, type FacebookVerifier } from './lib/facebook.ts';
 import { FileMailTransport, SmtpMailTransport, type MailTransport } from './lib/mail.ts';
 import { registerCompression, serveBuiltApp as serveAppFiles } from './app-delivery.ts';
-import { Passwords } from './lib/passwords.ts';
-import { SignInGuard } from './lib/sign-in-guard.ts';
-import { TaskQueue } from './lib/throttle.ts';
 import { PictureStore } from './lib/uploads.ts';
 import { DEFAULT_LIMITS, type Limits } from './limits.ts';
-import { decorateRepositories } from './repositories/index.ts';
-import { accountRoutes } from './routes/account.ts';
-import { contentRoutes } from './routes/content.ts';
-import { deviceRoutes } from './routes/devices.ts';
-import { fileRoutes } from './routes/files.ts';
-import { passwordRoutes } from './routes/passwords.ts';
-import { profileRoutes } from './routes/profile.ts';
-import { scriptRoutes } from './routes/script.ts';
-import { supportRoutes } from './routes/support.ts';
-import { generatedFiles } from './seed/files.ts';
+import auth from './plugins/auth.ts';
+import repositories from './plugins/repositories.ts';
+import services from './plugins/services.ts';
+import accountRoutes from './routes/account.ts';
+import contentRoutes from './routes/content.ts';
+import deviceRoutes from './routes/devices.ts';
+import fileRoutes from './routes/files.ts';
+import passwordRoutes from './routes/passwords.ts';
+import profileRoutes from './routes/profile.ts';
+import scriptRoutes from './routes/script.ts';
+import supportRoutes from './routes/support.ts';
 import { seedDatabase } from './seed/index.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -62,15 +60,6 @@ export interface AppOptions {
   clock?: () => number;
 }
 
-declare module 'fastify' {
-  interface FastifyInstance {
-    /** Password hashing and its queue (whose peaks show how busy hashing got). */
-    passwords: Passwords;
-    /** The queue of picture decoding. */
-    decoding: TaskQueue;
-  }
-}
-
 const DEVICE_ORIGINS = new Set([
   'capacitor://localhost',
   'http://localhost',
@@ -89,25 +78,6 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   await seedDatabase(db);
 
   const limits: Limits = { ...DEFAULT_LIMITS, ...options.limits };
-  const now = options.clock ?? Date.now;
-  const ctx: ServerContext = {
-    mail:
-      options.mailTransport ??
-      (options.smtpUrl
-        ? new SmtpMailTransport(options.smtpUrl)
-        : new FileMailTransport(resolve(options.outboxDir ?? join(projectRoot, 'server/data/outbox')))),
-    facebook:
-      options.facebookVerifier ??
-      (options.facebookSecret ? new LocalFacebookVerifier(options.facebookSecret) : null),
-    pictures: new PictureStore(resolve(options.uploadDir ?? join(dirname(dbPath), 'UserImage'))),
-    requireApproval: options.requireApproval ?? false,
-    offerOff: options.offerOff ?? false,
-    passwords: new Passwords(new TaskQueue(limits.hashes.active, limits.hashes.waiting)),
-    signInGuard: new SignInGuard(limits.signInGuard),
-    decoding: new TaskQueue(limits.pictures.active, limits.pictures.waiting, limits.pictures.pixels),
-    limits,
-    now,
-  };
 
   const app: TypedApp = Fastify({
     logger: options.logger ?? false,
@@ -184,22 +154,40 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     errorResponseBuilder: () => new ClientError(429, 'Too many requests; please try again later'),
   });
 
-  decorateRepositories(app, db, now);
-  app.decorate('passwords', ctx.passwords);
-  app.decorate('decoding', ctx.decoding);
+  // Shared services reach the routes as decorators of the root instance.
+  await app.register(repositories, { db });
+  await app.register(services, {
+    config: {
+      limits,
+      now: options.clock ?? Date.now,
+      requireApproval: options.requireApproval ?? false,
+      offerOff: options.offerOff ?? false,
+    },
+    mail:
+      options.mailTransport ??
+      (options.smtpUrl
+        ? new SmtpMailTransport(options.smtpUrl)
+        : new FileMailTransport(resolve(options.outboxDir ?? join(projectRoot, 'server/data/outbox')))),
+    facebook:
+      options.facebookVerifier ??
+      (options.facebookSecret ? new LocalFacebookVerifier(options.facebookSecret) : null),
+    pictures: new PictureStore(resolve(options.uploadDir ?? join(dirname(dbPath), 'UserImage'))),
+  });
+  await app.register(auth);
   // Pictures that no account refers to (left by an interrupted upload) are removed.
-  await ctx.pictures.sweep(app.users.imagePaths());
-  accountRoutes(app, ctx);
-  deviceRoutes(app);
-  profileRoutes(app, ctx);
-  passwordRoutes(app, ctx);
-  contentRoutes(app);
-  supportRoutes(app);
-  scriptRoutes(app, ctx);
-  fileRoutes(app, ctx, generatedFiles(), join(here, 'static'));
+  await app.pictures.sweep(app.users.imagePaths());
+
+  // One plugin per area; each sees the decorators above and adds only routes.
+  await app.register(accountRoutes);
+  await app.register(deviceRoutes);
+  await app.register(profileRoutes);
+  await app.register(passwordRoutes);
+  await app.register(contentRoutes);
+  await app.register(supportRoutes);
+  await app.register(scriptRoutes);
+  await app.register(fileRoutes);
   await serveBuiltApp(app, resolve(options.appDir ?? join(projectRoot, 'dist/app/browser')));
 
-  app.addHook('onClose', async () => db.close());
   await app.ready();
   return app;
 }

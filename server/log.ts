@@ -1,5 +1,5 @@
 import type { FastifyRequest, FastifyServerOptions } from 'fastify';
-import { TOKEN_HEADER } from './repositories/sessions.ts';
+import { TOKEN_HEADER } from './plugins/auth.ts';
 
 export const LOG_REDACTIONS = [
   'req.headers.authorization',

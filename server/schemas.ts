@@ -1,5 +1,5 @@
 import type { JSONSchema } from 'json-schema-to-ts';
-import { ClientError } from './context.ts';
+import { ClientError } from './http.ts';
 
 /** JSON-schema pieces shared by the routes. Fastify coerces query texts to these types. */
 export const userId = { type: 'integer', minimum: 1, maximum: 2147483647 } as const;

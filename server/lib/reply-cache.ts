@@ -12,7 +12,10 @@ export class ReplyCache {
     let body = this.bodies.get(key);
     if (body === undefined) {
       const built = build();
-      body = Buffer.from(JSON.stringify(built), 'utf8');
+      // Through the route's response schema, as an answer that is not kept would be.
+      const serialised = reply.serialize(built);
+      if (typeof serialised === 'string') body = Buffer.from(serialised, 'utf8');
+      else body = Buffer.isBuffer(serialised) ? serialised : Buffer.from(serialised);
       if (keep(built)) this.bodies.set(key, body);
     }
     return reply.type('application/json; charset=utf-8').send(body);

@@ -1,4 +1,4 @@
-import { ClientError } from '../context.ts';
+import { ClientError } from '../http.ts';
 
 /** A 429 refusal whose Retry-After header says when to try again. */
 export function tooMany(message: string, retryAfterMs: number): ClientError {

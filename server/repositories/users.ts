@@ -1,4 +1,4 @@
-import { ClientError } from '../context.ts';
+import { ClientError } from '../http.ts';
 import type { Db } from '../db.ts';
 
 export interface UserRow {

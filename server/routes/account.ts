@@ -1,6 +1,8 @@
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyReply } from 'fastify';
-import { ClientError, rest, sendText, type ServerContext, type TypedApp } from '../context.ts';
+import { ClientError, rest, sendText } from '../http.ts';
 import { addressLimit } from '../limits.ts';
+import { bareText, envelope, nothing, replies } from '../reply-schemas.ts';
 import type { UserRow } from '../repositories/users.ts';
 import {
   ageMembers,
@@ -48,10 +50,14 @@ const signUpBody = objectSchema(
   ['Email', 'ChildName', 'MobileNo', 'Password', 'Dateofbirth'],
 );
 
+// A sign-in answers the account's id, also beside "Device is not registered!"; null when refused.
+const signInReplies = replies({ 200: envelope({ type: ['integer', 'null'] }) });
+// A sign-up answers a bare text, or the envelope when both the number and the address are taken.
+const signUpReplies = replies({ 200: { anyOf: [bareText, envelope(nothing)] }, 409: bareText });
+
 /** Sign-in with a password or through Facebook, and sign-up. */
-export function accountRoutes(app: TypedApp, ctx: ServerContext): void {
-  const { users, sessions } = app;
-  const { passwords, signInGuard } = ctx;
+const accountRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
+  const { users, passwords, signInGuard, config } = app;
 
   /**
    * Which of the account's passwords this is: its password, or the one a forgotten-password mail
@@ -81,18 +87,18 @@ export function accountRoutes(app: TypedApp, ctx: ServerContext): void {
         deviceType: device.DeviceType ?? null,
         language: null,
       });
-      sessions.issue(reply, row.id, 'session', machineId);
+      reply.issueToken(row.id, 'session', machineId);
       return rest(true, 'Login Successfully', row.id);
     }
-    sessions.issue(reply, row.id, 'takeover', machineId);
+    reply.issueToken(row.id, 'takeover', machineId);
     return rest(false, 'Device is not registered!', row.id);
   }
 
-  const signInLimit = { config: addressLimit(ctx.limits, 'signIn') };
+  const signInLimit = { config: addressLimit(config.limits, 'signIn') };
 
   app.post(
     '/api/Registration/login',
-    { ...signInLimit, schema: { body: loginBody } },
+    { ...signInLimit, schema: { body: loginBody, response: signInReplies } },
     async (request, reply) => {
       const body = request.body;
       const mobile = body.MobileNo.trim();
@@ -112,7 +118,7 @@ export function accountRoutes(app: TypedApp, ctx: ServerContext): void {
       // The first of the two passwords used after a forgotten-password mail stays; the other goes.
       if (match === 'mailed') {
         users.acceptResetPassword(row.id);
-        sessions.endAllFor(row.id);
+        app.sessions.endAllFor(row.id);
       } else if (row.reset_hash) users.dropResetPassword(row.id);
       return signedIn(reply, row, body);
     },
@@ -120,14 +126,15 @@ export function accountRoutes(app: TypedApp, ctx: ServerContext): void {
 
   app.post(
     '/api/Category/FacebookUser',
-    { ...signInLimit, schema: { body: facebookBody } },
+    { ...signInLimit, schema: { body: facebookBody, response: signInReplies } },
     async (request, reply) => {
       const body = request.body;
-      if (!ctx.facebook) throw new ClientError(403, 'Facebook sign-in is not set up on this server');
+      const { facebook } = app;
+      if (!facebook) throw new ClientError(403, 'Facebook sign-in is not set up on this server');
       const key = `facebook:${body.FbId}`;
       // A token is not guessed like a password: the counts per pair and per address are enough.
       await signInGuard.admit(key, request.ip, false);
-      if (!(await ctx.facebook.verify(body.FbId, body.AccessToken))) {
+      if (!(await facebook.verify(body.FbId, body.AccessToken))) {
         await signInGuard.failed(key, request.ip, false);
         throw new ClientError(401, 'The Facebook sign-in could not be verified');
       }
@@ -146,7 +153,10 @@ export function accountRoutes(app: TypedApp, ctx: ServerContext): void {
     },
   );
 
-  const signUp = { config: addressLimit(ctx.limits, 'signUp'), schema: { body: signUpBody } };
+  const signUp = {
+    config: addressLimit(config.limits, 'signUp'),
+    schema: { body: signUpBody, response: signUpReplies },
+  };
   app.post('/api/Registration/Userprofile', signUp, async (request, reply) => {
     const b = request.body;
     const email = b.Email.trim();
@@ -183,8 +193,10 @@ export function accountRoutes(app: TypedApp, ctx: ServerContext): void {
       ages,
       countryCode: (b.CountryCode ?? '').trim(),
       countryName: (b.CountryName ?? '').trim(),
-      approved: !ctx.requireApproval,
+      approved: !config.requireApproval,
     });
     return sendText(reply, 200, 'Saved Successfully...');
   });
-}
+};
+
+export default accountRoutes;

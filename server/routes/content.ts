@@ -1,7 +1,19 @@
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyReply } from 'fastify';
-import { originOf, rest, success, withOrigin, type TypedApp } from '../context.ts';
+import { originOf, rest, success, withOrigin } from '../http.ts';
 import { ReplyCache } from '../lib/reply-cache.ts';
 import type { CategoryResourceRow } from '../repositories/content.ts';
+import {
+  categoryResource as categoryResourceReply,
+  envelope,
+  flag,
+  integer,
+  listOf,
+  listOrNull,
+  record,
+  replies,
+  text as textReply,
+} from '../reply-schemas.ts';
 import { language, objectSchema, text, userId } from '../schemas.ts';
 
 export const NOT_FOUND = 'Record has been  Not found';
@@ -23,22 +35,37 @@ function categoryResource(r: CategoryResourceRow) {
   };
 }
 
-const languageQuery = { schema: { querystring: objectSchema({ Language: language }, ['Language']) } };
+const languageQuery = objectSchema({ Language: language }, ['Language']);
 const announcementQuery = objectSchema({ Language: language, userid: userId }, ['Language', 'userid']);
-const idAndLanguageQuery = {
-  schema: { querystring: objectSchema({ id: userId, Language: language }, ['id', 'Language']) },
-};
+const idAndLanguageQuery = objectSchema({ id: userId, Language: language }, ['id', 'Language']);
+
+const category = record({ Id: integer, CategoryName: textReply, Language: textReply, IsActive: flag });
+const resource = record({ Id: integer, resourseName: textReply });
+const resourceDocument = record({ ResourseName: textReply, SubCategoryName: textReply, Cantent: textReply });
+const about = record({ Language: textReply, Title: textReply, Content: textReply });
+const announcement = record({
+  Id: integer,
+  Title: textReply,
+  Details: textReply,
+  CreatedOn: textReply,
+  IsRead: flag,
+});
+const video = record({ URL: textReply });
+const appIntro = record({ Status: flag, Message: textReply, Data: video, Demo: video });
 
 /** The content lists: categories and their sessions, topics, resources, announcements, about and intro. */
-export function contentRoutes(app: TypedApp): void {
-  const { content, sessions } = app;
+const contentRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
+  const { content } = app;
 
   // The dashboard asks for categories and session lists on every visit; replies that found records are kept.
-  const replies = new ReplyCache();
+  const kept = new ReplyCache();
   const cachedJson = (reply: FastifyReply, key: string, build: () => { Status: boolean }) =>
-    replies.send(reply, key, build, (built) => built.Status);
+    kept.send(reply, key, build, (built) => built.Status);
 
-  app.get('/api/Category/AllCategory', languageQuery, async (request, reply) => {
+  const categoriesSchema = {
+    schema: { querystring: languageQuery, response: replies({ 200: envelope(listOf(category)) }) },
+  };
+  app.get('/api/Category/AllCategory', categoriesSchema, async (request, reply) => {
     const { Language } = request.query;
     return cachedJson(reply, `categories:${Language}`, () =>
       success(
@@ -49,7 +76,14 @@ export function contentRoutes(app: TypedApp): void {
     );
   });
 
-  app.get('/api/Category/Category_Resources_list', idAndLanguageQuery, async (request, reply) => {
+  const sessionsSchema = {
+    schema: {
+      querystring: idAndLanguageQuery,
+      // No sessions: an empty list (not null).
+      response: replies({ 200: envelope(listOf(categoryResourceReply)) }),
+    },
+  };
+  app.get('/api/Category/Category_Resources_list', sessionsSchema, async (request, reply) => {
     const { id } = request.query;
     return cachedJson(reply, `sessions:${id}`, () => {
       const rows = content.sessionsOf(id);
@@ -59,7 +93,12 @@ export function contentRoutes(app: TypedApp): void {
 
   app.get(
     '/api/Category/Serach_topics',
-    { schema: { querystring: objectSchema({ title: text(200) }, ['title']) } },
+    {
+      schema: {
+        querystring: objectSchema({ title: text(200) }, ['title']),
+        response: replies({ 200: envelope(listOrNull(categoryResourceReply)) }),
+      },
+    },
     async (request) => {
       const term = request.query.title.trim();
       if (!term) return rest(false, NOT_FOUND, null);
@@ -68,12 +107,21 @@ export function contentRoutes(app: TypedApp): void {
     },
   );
 
-  app.get('/api/Category/AllResources', languageQuery, async (request) =>
+  const resourcesSchema = {
+    schema: { querystring: languageQuery, response: replies({ 200: envelope(listOf(resource)) }) },
+  };
+  app.get('/api/Category/AllResources', resourcesSchema, async (request) =>
     success(content.resources(request.query.Language).map((r) => ({ Id: r.id, resourseName: r.name }))),
   );
 
   // The app writes this path with a "/" before the query; the server ignores trailing slashes.
-  app.get('/api/Category/GetResources', idAndLanguageQuery, async (request) => {
+  const documentsSchema = {
+    schema: {
+      querystring: idAndLanguageQuery,
+      response: replies({ 200: envelope(listOrNull(resourceDocument)) }),
+    },
+  };
+  app.get('/api/Category/GetResources', documentsSchema, async (request) => {
     const { id } = request.query;
     const resource = content.resource(id);
     const docs = resource ? content.documentsOf(id) : [];
@@ -88,11 +136,13 @@ export function contentRoutes(app: TypedApp): void {
     );
   });
 
-  app.get('/api/UserQuery/AboutUs', async () =>
+  const aboutSchema = { schema: { response: replies({ 200: envelope(listOf(about)) }) } };
+  app.get('/api/UserQuery/AboutUs', aboutSchema, async () =>
     success(content.about().map((r) => ({ Language: r.language, Title: r.title, Content: r.content }))),
   );
 
-  app.get('/api/Machine/AppIntro', async () => {
+  // The demonstration video stands beside the envelope, not in its Data.
+  app.get('/api/Machine/AppIntro', { schema: { response: replies({ 200: appIntro }) } }, async () => {
     const url = (key: string) => content.setting(key) ?? '';
     return { ...success({ URL: url('intro_video') }), Demo: { URL: url('demo_video') } };
   });
@@ -100,7 +150,13 @@ export function contentRoutes(app: TypedApp): void {
   // Announcements are per user: each knows which ones this account has read.
   app.get(
     '/api/UserQuery/Announcement',
-    { schema: { querystring: announcementQuery }, preHandler: sessions.ownerIn('query', 'userid') },
+    {
+      schema: {
+        querystring: announcementQuery,
+        response: replies({ 200: envelope(listOrNull(announcement)) }),
+      },
+      preHandler: app.ownerIn('query', 'userid'),
+    },
     async (request) => {
       const q = request.query;
       const rows = content.announcements(q.userid, q.Language);
@@ -119,7 +175,13 @@ export function contentRoutes(app: TypedApp): void {
 
   app.get(
     '/api/Announcement/Unread',
-    { schema: { querystring: announcementQuery }, preHandler: sessions.ownerIn('query', 'userid') },
+    // A bare number.
+    {
+      schema: { querystring: announcementQuery, response: replies({ 200: integer }) },
+      preHandler: app.ownerIn('query', 'userid'),
+    },
     async (request) => content.unreadCount(request.query.userid, request.query.Language),
   );
-}
+};
+
+export default contentRoutes;

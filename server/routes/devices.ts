@@ -1,8 +1,10 @@
-import { ClientError, rest, type TypedApp } from '../context.ts';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+import { ClientError, rest } from '../http.ts';
+import { envelope, integer, replies, statusOnly } from '../reply-schemas.ts';
 import { deviceMembers, idQuery, language, objectSchema, text, userId } from '../schemas.ts';
 
 /** The account's one device: registration, the device check and the logout. */
-export function deviceRoutes(app: TypedApp): void {
+const deviceRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
   const { users, sessions } = app;
 
   app.post(
@@ -10,11 +12,12 @@ export function deviceRoutes(app: TypedApp): void {
     {
       schema: {
         body: objectSchema({ ...deviceMembers, UserId: userId, Language: language }, ['MachineID', 'UserId']),
+        response: replies({ 200: envelope(integer) }),
       },
     },
     async (request, reply) => {
       const body = request.body;
-      const token = sessions.lookup(request);
+      const token = request.sessionToken();
       if (!token || token.user_id !== body.UserId)
         throw new ClientError(401, 'A valid session or takeover token for this user is required');
       users.mustGet(body.UserId);
@@ -27,7 +30,7 @@ export function deviceRoutes(app: TypedApp): void {
       if (token.kind === 'takeover') {
         // The takeover: every earlier device and token loses the account.
         sessions.endAllFor(body.UserId);
-        sessions.issue(reply, body.UserId, 'session', body.MachineID);
+        reply.issueToken(body.UserId, 'session', body.MachineID);
       }
       return rest(true, 'Device registered', body.UserId);
     },
@@ -38,6 +41,7 @@ export function deviceRoutes(app: TypedApp): void {
     {
       schema: {
         querystring: objectSchema({ MachineId: text(200), UserId: userId }, ['MachineId', 'UserId']),
+        response: statusOnly,
       },
     },
     async (request) => {
@@ -46,18 +50,23 @@ export function deviceRoutes(app: TypedApp): void {
       // account, so that the app signs it out.
       const row = users.byId(q.UserId);
       const holds =
-        !!row && sessions.hasSession(request, q.UserId) && !!row.machine_id && row.machine_id === q.MachineId;
+        !!row && request.hasSession(q.UserId) && !!row.machine_id && row.machine_id === q.MachineId;
       return holds
         ? rest(true, 'Device is registered', null)
         : rest(false, 'Device is not registered!', null);
     },
   );
 
-  const owner = { schema: { querystring: idQuery }, preHandler: sessions.ownerIn('query', 'id') };
+  const owner = {
+    schema: { querystring: idQuery, response: statusOnly },
+    preHandler: app.ownerIn('query', 'id'),
+  };
   app.get('/api/Machine/Logout', owner, async (request) => {
     const { id } = request.query;
     sessions.endAllFor(id);
     users.releaseDevice(id);
     return rest(true, 'Logout Successfully', null);
   });
-}
+};
+
+export default deviceRoutes;

@@ -1,9 +1,13 @@
 import { createHash } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join } from 'node:path';
+import { dirname, extname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { ClientError, type ServerContext } from '../context.ts';
-import type { GeneratedFile } from '../seed/files.ts';
+import { ClientError } from '../http.ts';
+import { generatedFiles } from '../seed/files.ts';
+
+/** The hand-written pages and files. */
+const STATIC_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'static');
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -51,16 +55,14 @@ const SEGMENT = /^[A-Za-z0-9][A-Za-z0-9._-]{0,127}$/;
  * Content files: generated documents and pictures (kept in memory), hand-written pages from the
  * static folder, and uploaded profile pictures. Only these fixed folders are ever read.
  */
-export function fileRoutes(
-  app: FastifyInstance,
-  ctx: ServerContext,
-  generated: Map<string, GeneratedFile>,
-  staticDir: string,
-): void {
+async function fileRoutes(app: FastifyInstance): Promise<void> {
+  const { pictures } = app;
+  const generated = generatedFiles();
+  const staticDir = STATIC_DIR;
   async function fromDisk(path: string): Promise<{ file: string; type: string; uploaded: boolean } | null> {
     const uploaded = /^Content\/UserImage\/([^/]+)$/.exec(path);
     const candidates: string[] = [];
-    const upload = uploaded ? ctx.pictures.fileOf(uploaded[1]) : null;
+    const upload = uploaded ? pictures.fileOf(uploaded[1]) : null;
     if (upload) candidates.push(upload);
     candidates.push(join(staticDir, path), join(staticDir, path, 'index.html'));
     for (const file of candidates) {
@@ -86,7 +88,7 @@ export function fileRoutes(
     if (!parts.every((p) => SEGMENT.test(p))) throw new ClientError(400, 'Not a valid content path');
     reply.header('X-Content-Type-Options', 'nosniff').header('Cache-Control', 'public, max-age=300');
     const made = generated.get(path);
-    if (made) return reply.type(made.type).send(made.body);
+    if (made) return reply.type(made.type).send(await made.body());
     const found = await fromDisk(path);
     if (!found) throw new ClientError(404, 'No such file');
     // What a parent uploaded is only ever shown as a picture: no script, no frame, no request.
@@ -101,3 +103,5 @@ export function fileRoutes(
     app.get(`${prefix}/*`, serve);
   }
 }
+
+export default fileRoutes;

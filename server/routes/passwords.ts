@@ -1,7 +1,9 @@
-import { ClientError, rest, type ServerContext, type TypedApp } from '../context.ts';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+import { ClientError, rest } from '../http.ts';
 import { newPassword } from '../lib/secrets.ts';
 import { tooMany } from '../lib/throttle.ts';
 import { addressLimit } from '../limits.ts';
+import { statusOnly } from '../reply-schemas.ts';
 import { checkPassword, objectSchema, requiredText, text, userId } from '../schemas.ts';
 
 const resetMail = (childName: string, password: string) =>
@@ -26,13 +28,13 @@ const changeBody = objectSchema({ id: userId, Newpassword: requiredText(128), ol
 ]);
 
 /** The password change of a signed-in account and the forgotten-password mail. */
-export function passwordRoutes(app: TypedApp, ctx: ServerContext): void {
-  const { users, sessions } = app;
-  const { passwords, limits, signInGuard } = ctx;
+const passwordRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
+  const { users, sessions, passwords, signInGuard, config } = app;
+  const { limits } = config;
 
   app.post(
     '/api/Registration/ChangePassword',
-    { schema: { body: changeBody }, preHandler: sessions.ownerIn('body', 'id') },
+    { schema: { body: changeBody, response: statusOnly }, preHandler: app.ownerIn('body', 'id') },
     async (request) => {
       const b = request.body;
       const row = users.mustGet(b.id);
@@ -60,12 +62,12 @@ export function passwordRoutes(app: TypedApp, ctx: ServerContext): void {
     '/api/Registration/ForgotPassword',
     {
       config: addressLimit(limits, 'reset'),
-      schema: { querystring: objectSchema({ Email: requiredText(254) }, ['Email']) },
+      schema: { querystring: objectSchema({ Email: requiredText(254) }, ['Email']), response: statusOnly },
     },
     async (request) => {
       const row = users.byEmail(request.query.Email.trim());
       if (!row || !row.email) return rest(false, 'Email is not registered', null);
-      const now = ctx.now();
+      const now = config.now();
       if (!users.claimResetMail(row.id, now, limits.resetIntervalMs)) {
         const wait = (row.reset_sent_at ?? now) + limits.resetIntervalMs - now;
         throw tooMany('A new password was sent a short while ago; please look for that mail', wait);
@@ -73,7 +75,7 @@ export function passwordRoutes(app: TypedApp, ctx: ServerContext): void {
       const password = newPassword();
       try {
         const hash = await passwords.hash(password, request.ip);
-        await ctx.mail.send({
+        await app.mail.send({
           to: row.email,
           subject: 'Your new KELMO password',
           text: resetMail(row.child_name, password),
@@ -90,4 +92,6 @@ export function passwordRoutes(app: TypedApp, ctx: ServerContext): void {
       return rest(true, 'A new password has been sent to your email', null);
     },
   );
-}
+};
+
+export default passwordRoutes;

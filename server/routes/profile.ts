@@ -1,6 +1,16 @@
-import { ClientError, rest, sendText, success, type ServerContext, type TypedApp } from '../context.ts';
-import { decodePicture, MAX_PICTURE_BYTES, picturePixels, reencodePicture } from '../lib/images.ts';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+import { ClientError, rest, sendText, success } from '../http.ts';
+import { MAX_PICTURE_BYTES } from '../lib/images.ts';
 import { DEFAULT_PICTURE } from '../lib/uploads.ts';
+import {
+  agePart,
+  bareText,
+  envelope,
+  integer,
+  record,
+  replies,
+  text as textReply,
+} from '../reply-schemas.ts';
 import {
   ageMembers,
   idQuery,
@@ -15,11 +25,28 @@ import {
 // Base64 carries 4 characters for every 3 bytes; this leaves room for a 5 MB picture and its data-address prefix.
 const PICTURE_TEXT_LIMIT = Math.ceil((MAX_PICTURE_BYTES * 4) / 3);
 
-/** The child's profile: reading it, changing it and its picture. */
-export function profileRoutes(app: TypedApp, ctx: ServerContext): void {
-  const { users, sessions } = app;
+const profile = record({
+  Id: integer,
+  ChildName: textReply,
+  Dateofbirth: textReply,
+  Email: textReply,
+  MobileNo: textReply,
+  CountryCode: textReply,
+  HearingAgeMonth: agePart,
+  HearingAgeYear: agePart,
+  chil_diagnosedMonth: agePart,
+  chil_diagnosedYear: agePart,
+  UserImage: textReply,
+});
 
-  const owner = { schema: { querystring: idQuery }, preHandler: sessions.ownerIn('query', 'id') };
+/** The child's profile: reading it, changing it and its picture. */
+const profileRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
+  const { users, pictures, decoding, images } = app;
+
+  const owner = {
+    schema: { querystring: idQuery, response: replies({ 200: envelope(profile) }) },
+    preHandler: app.ownerIn('query', 'id'),
+  };
   app.get('/api/Registration/GetProfile', owner, async (request) => {
     const { id } = request.query;
     const row = users.mustGet(id);
@@ -48,8 +75,9 @@ export function profileRoutes(app: TypedApp, ctx: ServerContext): void {
           'ChildName',
           'Dateofbirth',
         ]),
+        response: replies({ 200: bareText }),
       },
-      preHandler: sessions.ownerIn('body', 'id'),
+      preHandler: app.ownerIn('body', 'id'),
     },
     async (request, reply) => {
       const b = request.body;
@@ -70,27 +98,30 @@ export function profileRoutes(app: TypedApp, ctx: ServerContext): void {
       bodyLimit: PICTURE_TEXT_LIMIT + 64 * 1024,
       schema: {
         body: objectSchema({ id: userId, img: requiredText(PICTURE_TEXT_LIMIT + 1024) }, ['id', 'img']),
+        response: replies({ 200: envelope(textReply) }),
       },
-      preHandler: sessions.ownerIn('body', 'id'),
+      preHandler: app.ownerIn('body', 'id'),
     },
     async (request) => {
       const b = request.body;
       users.mustGet(b.id);
-      const picture = decodePicture(b.img);
+      const picture = images.decode(b.img);
       if (!picture.ok) throw new ClientError(400, picture.reason);
       // Decoding takes memory in proportion to the pixels: it goes through a queue that lets only
       // a few pictures, and a bounded number of pixels, be decoded at once.
-      const size = await picturePixels(picture.bytes);
+      const size = await images.pixels(picture.bytes);
       if (!size.ok) throw new ClientError(400, size.reason);
-      const stored = await ctx.decoding.run(
-        () => reencodePicture(picture.bytes, picture.kind),
+      const stored = await decoding.run(
+        () => images.reencode(picture.bytes, picture.kind),
         request.ip,
         size.pixels,
       );
       if (!stored.ok) throw new ClientError(400, stored.reason);
-      const path = await ctx.pictures.save(stored.bytes, stored.ext);
-      await ctx.pictures.remove(users.swapImage(b.id, path));
+      const path = await pictures.save(stored.bytes, stored.ext);
+      await pictures.remove(users.swapImage(b.id, path));
       return rest(true, 'Image Updated Successfully', path);
     },
   );
-}
+};
+
+export default profileRoutes;

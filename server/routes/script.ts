@@ -1,6 +1,7 @@
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyRequest } from 'fastify';
 import { ReplyCache } from '../lib/reply-cache.ts';
-import { absolute, ClientError, originOf, type ServerContext, type TypedApp } from '../context.ts';
+import { absolute, ClientError, originOf } from '../http.ts';
 
 // Every query value beside the task is a text of at most 200 characters (the schema below).
 type TaskReply = { rtnCode: number; [member: string]: unknown };
@@ -11,8 +12,8 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 const ok = (data: unknown[]) => ({ rtnCode: 0, data });
 
 /** The script service: tasks chosen by the "task" query value. */
-export function scriptRoutes(app: TypedApp, ctx: ServerContext): void {
-  const { content } = app;
+const scriptRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
+  const { content, config } = app;
 
   const sheet = (kind: 'fill' | 'objective') => (request: FastifyRequest) => {
     const row = content.sheet(kind);
@@ -33,7 +34,7 @@ export function scriptRoutes(app: TypedApp, ctx: ServerContext): void {
 
   const webapi3: Record<string, TaskHandler> = {
     getnotify: () => {
-      if (ctx.offerOff) return { rtnCode: 1, header: '', title: '', content: '' };
+      if (config.offerOff) return { rtnCode: 1, header: '', title: '', content: '' };
       return {
         rtnCode: 0,
         header: content.setting('offer_header') ?? '',
@@ -130,4 +131,6 @@ export function scriptRoutes(app: TypedApp, ctx: ServerContext): void {
   register('/LiveSession/webapi3.php', webapi3);
   register('/LiveSession/webapi2.php', webapi2);
   register('/livesession/webapi2.php', webapi2);
-}
+};
+
+export default scriptRoutes;

@@ -1,4 +1,6 @@
-import { rest, type TypedApp } from '../context.ts';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+import { rest } from '../http.ts';
+import { statusOnly } from '../reply-schemas.ts';
 import { objectSchema, requiredText, text, userId } from '../schemas.ts';
 
 const questionQuery = objectSchema({ id: userId, query: requiredText(4000), Category: text(200) }, [
@@ -8,8 +10,8 @@ const questionQuery = objectSchema({ id: userId, query: requiredText(4000), Cate
 ]);
 
 /** The two support operations: the announcement read receipt and the question to a specialist. */
-export function supportRoutes(app: TypedApp): void {
-  const { content, sessions } = app;
+const supportRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
+  const { content } = app;
 
   app.post(
     '/api/Announcement/Read',
@@ -27,8 +29,9 @@ export function supportRoutes(app: TypedApp): void {
           },
           ['ReadBy', 'AnnouncementId'],
         ),
+        response: statusOnly,
       },
-      preHandler: sessions.ownerIn('body', 'ReadBy'),
+      preHandler: app.ownerIn('body', 'ReadBy'),
     },
     async (request) => {
       const b = request.body;
@@ -39,11 +42,13 @@ export function supportRoutes(app: TypedApp): void {
 
   app.post(
     '/api/UserQuery/Query',
-    { schema: { querystring: questionQuery }, preHandler: sessions.ownerIn('query', 'id') },
+    { schema: { querystring: questionQuery, response: statusOnly }, preHandler: app.ownerIn('query', 'id') },
     async (request) => {
       const q = request.query;
       content.addQuestion(q.id, q.query, q.Category);
       return rest(true, 'Query Submitted Successfully', null);
     },
   );
-}
+};
+
+export default supportRoutes;

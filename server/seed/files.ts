@@ -13,12 +13,12 @@ import { fillSheet, objectiveQuarters } from './content.ts';
 
 export interface GeneratedFile {
   type: string;
-  body: Buffer;
+  /** The file's bytes; a document is made when it is first asked for, then kept. */
+  body: () => Promise<Buffer>;
 }
 
-// The PDF fonts built into every reader carry Latin letters only, so the Hindi editions are
-// written in romanised Hindi.
-const pdfs: Record<string, PdfDocument> = {
+// The Hindi editions are written in Devanagari (see lib/pdf.ts for the face they are set in).
+export const documents: Record<string, PdfDocument> = {
   'LiveSession/self-advocacy-cards-english.pdf': {
     title: 'Self-Advocacy Cards',
     subtitle: 'Helping young children speak up about their hearing',
@@ -31,13 +31,14 @@ const pdfs: Record<string, PdfDocument> = {
     ],
   },
   'LiveSession/self-advocacy-cards-hindi.pdf': {
-    title: 'Apni Baat Kehne ke Card',
-    subtitle: 'Hindi edition - Self-Advocacy Cards',
+    language: 'hi',
+    title: 'अपनी बात कहने के कार्ड',
+    subtitle: 'हिंदी संस्करण - सेल्फ़-एडवोकेसी कार्ड',
     paragraphs: [
-      'Card 1 - "Main hearing aid pehanta hoon." Yeh vakya sheeshe ke saamne aur pasandida khilone ke saath bolne ka abhyas karaiye.',
-      'Card 2 - "Baat karte samay meri taraf dekhiye." Bachche ko saamne se baat karne ke liye kehna sikhaiye.',
-      'Card 3 - "Kya aap phir se bolenge?" Har baar dobara poochhne par bachche ki tareef kijiye.',
-      'Har hafte ek card chuniye aur ghar par khel-khel mein abhyas kijiye.',
+      'कार्ड 1 - "मैं हियरिंग एड पहनता हूँ।" यह वाक्य शीशे के सामने और पसंदीदा खिलौने के साथ बोलने का अभ्यास कराइए।',
+      'कार्ड 2 - "बात करते समय मेरी तरफ़ देखिए।" बच्चे को सामने से बात करने के लिए कहना सिखाइए।',
+      'कार्ड 3 - "क्या आप फिर से बोलेंगे?" हर बार दोबारा पूछने पर बच्चे की तारीफ़ कीजिए।',
+      'हर हफ़्ते एक कार्ड चुनिए और घर पर खेल-खेल में अभ्यास कीजिए।',
     ],
   },
   'Content/PDF/guide-to-mainstreaming-english.pdf': {
@@ -52,12 +53,13 @@ const pdfs: Record<string, PdfDocument> = {
     colour: [0.16, 0.5, 0.73],
   },
   'Content/PDF/guide-to-mainstreaming-hindi.pdf': {
-    title: 'Samanya School ki Taiyari',
-    subtitle: 'Hindi edition - Guide to Mainstreaming',
+    language: 'hi',
+    title: 'सामान्य स्कूल की तैयारी',
+    subtitle: 'हिंदी संस्करण - मुख्यधारा के स्कूल की मार्गदर्शिका',
     paragraphs: [
-      'School jaldi jaana shuru kijiye. Class teacher se miliye aur bataiye ki sunne ke upkaran kaise kaam karte hain.',
-      'Bachche ke liye teacher ke paas, khidki aur pankhe se door seat maangiye.',
-      'Har hafte teacher se baat kijiye. Chhoti pareshaniyan shuru mein hi aasaani se suljhti hain.',
+      'स्कूल जल्दी जाना शुरू कीजिए। क्लास टीचर से मिलिए और बताइए कि सुनने के उपकरण कैसे काम करते हैं।',
+      'बच्चे के लिए टीचर के पास, खिड़की और पंखे से दूर सीट माँगिए।',
+      'हर हफ़्ते टीचर से बात कीजिए। छोटी परेशानियाँ शुरू में ही आसानी से सुलझती हैं।',
     ],
     colour: [0.16, 0.5, 0.73],
   },
@@ -72,11 +74,12 @@ const pdfs: Record<string, PdfDocument> = {
     colour: [0.42, 0.3, 0.65],
   },
   'Content/PDF/math-talk-hindi.pdf': {
-    title: 'Ganit ki Baatein',
-    subtitle: 'Hindi edition - Math Talk and Executive Functioning',
+    language: 'hi',
+    title: 'गणित की बातें',
+    subtitle: 'हिंदी संस्करण - गणित की बातें और कार्यकारी क्षमताएँ',
     paragraphs: [
-      'Seedhiyan ginna, mozein chhantna aur phal baantna - in sab se ginti ke shabd aur yojana banane ki kshamata badhti hai.',
-      'Roz ke kaamon mein pehle, phir, zyada, kam, ek jaisa aur alag jaise shabd boliye.',
+      'सीढ़ियाँ गिनना, मोज़े छाँटना और फल बाँटना - इन सब से गिनती के शब्द और योजना बनाने की क्षमता बढ़ती है।',
+      'रोज़ के कामों में पहले, फिर, ज़्यादा, कम, एक जैसा और अलग जैसे शब्द बोलिए।',
     ],
     colour: [0.42, 0.3, 0.65],
   },
@@ -94,12 +97,13 @@ const pdfs: Record<string, PdfDocument> = {
     colour: [0.2, 0.6, 0.4],
   },
   'Content/UserImage/auditory-development-scale-hindi.pdf': {
-    title: 'Sunne ka Vikas 0-6 Varsh',
-    subtitle: 'Hindi edition - Auditory Development Scale',
+    language: 'hi',
+    title: 'सुनने का विकास 0-6 वर्ष',
+    subtitle: 'हिंदी संस्करण - सुनने के विकास का पैमाना',
     paragraphs: [
-      'Sunne ke 0-3 mahine: tez aawaz par chaunkta hai, jaani-pehchani aawaz se shaant hota hai.',
-      '6-12 mahine: apna naam sunkar jawab deta hai, "nahin" aur "bye-bye" samajhta hai.',
-      '2-4 varsh: kahaniyan samajhta hai, "kya" aur "kahan" ke sawalon ka jawab deta hai.',
+      'सुनने के 0-3 महीने: तेज़ आवाज़ पर चौंकता है, जानी-पहचानी आवाज़ से शांत होता है।',
+      '6-12 महीने: अपना नाम सुनकर जवाब देता है, "नहीं" और "बाय-बाय" समझता है।',
+      '2-4 वर्ष: कहानियाँ समझता है, "क्या" और "कहाँ" वाले सवालों का जवाब देता है।',
     ],
     colour: [0.2, 0.6, 0.4],
   },
@@ -115,21 +119,23 @@ const pdfs: Record<string, PdfDocument> = {
     colour: [0.85, 0.4, 0.3],
   },
   'Content/UserImage/animals-are-our-friends-hindi.pdf': {
-    title: 'Janwar Hamare Dost',
-    subtitle: 'Hindi edition - a story to read and act out',
+    language: 'hi',
+    title: 'जानवर हमारे दोस्त',
+    subtitle: 'हिंदी संस्करण - पढ़ने और करके दिखाने की कहानी',
     paragraphs: [
-      'Baan! Gaay roz subah hamein doodh deti hai.',
-      'Bhau bhau! Kutta raat ko ghar ki rakhwali karta hai.',
-      'Myaon! Billi chhoti katori se doodh peeti hai.',
+      'बाँ! गाय रोज़ सुबह हमें दूध देती है।',
+      'भौं भौं! कुत्ता रात को घर की रखवाली करता है।',
+      'म्याऊँ! बिल्ली छोटी कटोरी से दूध पीती है।',
     ],
     colour: [0.85, 0.4, 0.3],
   },
   'Content/PDF/bhasha-vikas-shrinkhla-bhag-1.pdf': {
-    title: 'Bhasha Vikas Shrinkhla - Bhag 1',
-    subtitle: 'Hindi book series on language development, volume 1',
+    language: 'hi',
+    title: 'भाषा विकास श्रृंखला - भाग 1',
+    subtitle: 'भाषा के विकास पर हिंदी पुस्तक-श्रृंखला, भाग 1',
     paragraphs: [
-      'Adhyay 1: Sunna aur dhyan dena. Adhyay 2: Pehle shabd. Adhyay 3: Do shabdon ke vakya.',
-      'Har adhyay mein ghar par karne ke liye khel, gaane aur chitra-card diye gaye hain.',
+      'अध्याय 1: सुनना और ध्यान देना। अध्याय 2: पहले शब्द। अध्याय 3: दो शब्दों के वाक्य।',
+      'हर अध्याय में घर पर करने के लिए खेल, गाने और चित्र-कार्ड दिए गए हैं।',
     ],
     colour: [0.75, 0.2, 0.35],
   },
@@ -143,11 +149,10 @@ const pdfs: Record<string, PdfDocument> = {
     ],
   },
   'kelmoapp/Content/UserImage/book_2.pdf': {
-    title: 'Gharelu Prashikshan Pustika',
-    subtitle: 'Hindi edition - Home Training Handbook',
-    paragraphs: [
-      'Adhyay 1: Bachche ke sunne ke upkaran. Adhyay 2: Sunne wala ghar. Adhyay 3: Din bhar baatein.',
-    ],
+    language: 'hi',
+    title: 'घरेलू प्रशिक्षण पुस्तिका',
+    subtitle: 'हिंदी संस्करण - होम ट्रेनिंग हैंडबुक',
+    paragraphs: ['अध्याय 1: बच्चे के सुनने के उपकरण। अध्याय 2: सुनने वाला घर। अध्याय 3: दिन भर बातें।'],
   },
   'kelmoapp/livesession/instructions-live-session.pdf': {
     title: 'Joining a Live Therapy Session',
@@ -168,9 +173,10 @@ const pdfs: Record<string, PdfDocument> = {
     ],
   },
   'Content/PDF/understanding-the-audiogram-hindi.pdf': {
-    title: 'Audiogram Kya Batata Hai',
-    subtitle: 'Hindi edition',
-    paragraphs: ['Audiogram dikhata hai ki bachcha har sur par sabse dheemi kaun si aawaz sun sakta hai.'],
+    language: 'hi',
+    title: 'ऑडियोग्राम क्या बताता है',
+    subtitle: 'हिंदी संस्करण',
+    paragraphs: ['ऑडियोग्राम दिखाता है कि बच्चा हर सुर पर सबसे धीमी कौन-सी आवाज़ सुन सकता है।'],
   },
   'Content/PDF/types-of-hearing-loss.pdf': {
     title: 'Types of Hearing Loss',
@@ -179,9 +185,10 @@ const pdfs: Record<string, PdfDocument> = {
     ],
   },
   'Content/PDF/types-of-hearing-loss-hindi.pdf': {
-    title: 'Sunne ki Kami ke Prakar',
-    subtitle: 'Hindi edition',
-    paragraphs: ['Conductive, sensorineural aur mixed - teeno prakar aur bachche ke sunne par unka asar.'],
+    language: 'hi',
+    title: 'सुनने की कमी के प्रकार',
+    subtitle: 'हिंदी संस्करण',
+    paragraphs: ['कंडक्टिव, सेंसरीन्यूरल और मिक्स्ड - तीनों प्रकार, और बच्चे के सुनने पर उनका असर।'],
   },
   'Content/PDF/keeping-devices-on.pdf': {
     title: 'Keeping Devices On All Day',
@@ -197,12 +204,6 @@ const pdfs: Record<string, PdfDocument> = {
   },
 };
 
-/** Every generated document and picture, by its path under the server root (no leading "/"). */
-/**
- * A picture shown through an image element may load nothing, fonts included, and few phones
- * have a Devanagari font of their own: the picture carries the bold Devanagari face it writes
- * its caption in.
- */
 /** The bundled Noto Sans Devanagari face of a weight, as woff2 bytes. */
 function devanagariFace(weight: 400 | 700): Buffer {
   return readFileSync(
@@ -225,6 +226,11 @@ const DEVANAGARI_CSS = [400, 700]
   )
   .join('\n');
 
+/**
+ * A picture shown through an image element may load nothing, fonts included, and few phones
+ * have a Devanagari font of their own: the picture carries the bold Devanagari face it writes
+ * its caption in.
+ */
 function withDevanagariFont(picture: string): string {
   const font = devanagariFace(700).toString('base64');
   const face =
@@ -233,11 +239,29 @@ function withDevanagariFont(picture: string): string {
   return picture.replace(/(<svg\b[^>]*>)/, `$1${face}`);
 }
 
+// Setting all the documents takes about half a second, which every server start (and so every
+// test run) would wait for: each one is made at its first request instead, once per process.
+const made = new Map<string, Promise<Buffer>>();
+function documentBody(path: string, doc: PdfDocument): () => Promise<Buffer> {
+  return () => {
+    let body = made.get(path);
+    if (!body) {
+      body = makePdf(doc);
+      made.set(path, body);
+      body.catch(() => made.delete(path)); // a failure is tried again at the next request
+    }
+    return body;
+  };
+}
+
+const bytes = (type: string, body: Buffer): GeneratedFile => ({ type, body: async () => body });
+
+/** Every generated document and picture, by its path under the server root (no leading "/"). */
 export function generatedFiles(): Map<string, GeneratedFile> {
   const files = new Map<string, GeneratedFile>();
-  for (const [path, doc] of Object.entries(pdfs))
-    files.set(path, { type: 'application/pdf', body: makePdf(doc) });
-  const svg = (text: string): GeneratedFile => ({ type: 'image/svg+xml', body: Buffer.from(text, 'utf8') });
+  for (const [path, doc] of Object.entries(documents))
+    files.set(path, { type: 'application/pdf', body: documentBody(path, doc) });
+  const svg = (text: string) => bytes('image/svg+xml', Buffer.from(text, 'utf8'));
   for (const pair of fillSheet.pairs) {
     const name = pair.rightImage.replace(/^.*outline-|\.svg$/g, '');
     files.set(pair.leftImage.slice(1), svg(subjectPicture(name, true)));
@@ -254,16 +278,16 @@ export function generatedFiles(): Map<string, GeneratedFile> {
   );
   files.set('Content/UserImage/default-child.svg', svg(defaultChildPicture()));
   for (const weight of [400, 700] as const)
-    files.set(`kelmoapp/fonts/noto-sans-devanagari-${weight}.woff2`, {
-      type: 'font/woff2',
-      body: devanagariFace(weight),
-    });
-  files.set('kelmoapp/fonts/devanagari.css', {
-    type: 'text/css; charset=utf-8',
-    body: Buffer.from(DEVANAGARI_CSS, 'utf8'),
-  });
+    files.set(
+      `kelmoapp/fonts/noto-sans-devanagari-${weight}.woff2`,
+      bytes('font/woff2', devanagariFace(weight)),
+    );
+  files.set(
+    'kelmoapp/fonts/devanagari.css',
+    bytes('text/css; charset=utf-8', Buffer.from(DEVANAGARI_CSS, 'utf8')),
+  );
   return files;
 }
 
 /** The fixed document addresses the app's settings point at, for its documentation. */
-export const fixedDocuments = Object.keys(pdfs);
+export const fixedDocuments = Object.keys(documents);

@@ -118,9 +118,9 @@ describe('content addresses the app opens', () => {
     expect(fixed.filter((p) => p.startsWith('Content/UserImage/'))).toHaveLength(4);
   });
 
-  it.runIf(existsSync('/usr/bin/pdftoppm'))('renders a generated PDF with pdftoppm', () => {
+  it.runIf(existsSync('/usr/bin/pdftoppm'))('renders a generated PDF with pdftoppm', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'kelmo-pdf-'));
-    const pdf = makePdf({
+    const pdf = await makePdf({
       title: 'Check',
       paragraphs: Array.from({ length: 80 }, (_, i) => `Line ${i} of a long text that wraps.`),
     });
@@ -201,7 +201,7 @@ describe('content addresses the app opens', () => {
 
   it('refuses a non-picture upload and keeps the old picture', async () => {
     const user = await server.account('9900000002');
-    const pdf = makePdf({ title: 'Not a picture', paragraphs: ['x'] }).toString('base64');
+    const pdf = (await makePdf({ title: 'Not a picture', paragraphs: ['x'] })).toString('base64');
     const res = await server.call({
       method: 'POST',
       url: '/api/Registration/UpdateImage',

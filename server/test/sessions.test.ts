@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { SESSION_ABSOLUTE_MS, SESSION_IDLE_MS, SIGN_IN_OVERLAP_MS } from '../repositories/sessions.ts';
+import { SESSION_ABSOLUTE_MS, SESSION_IDLE_MS, SIGN_IN_OVERLAP_MS } from '../plugins/auth.ts';
 import { startServer, type TestServer } from './harness.ts';
 
 const DAY = 24 * 60 * 60 * 1000;

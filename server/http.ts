@@ -8,13 +8,6 @@ import type {
   RawRequestDefaultExpression,
   RawServerDefault,
 } from 'fastify';
-import type { FacebookVerifier } from './lib/facebook.ts';
-import type { MailTransport } from './lib/mail.ts';
-import type { Passwords } from './lib/passwords.ts';
-import type { SignInGuard } from './lib/sign-in-guard.ts';
-import type { TaskQueue } from './lib/throttle.ts';
-import type { PictureStore } from './lib/uploads.ts';
-import type { Limits } from './limits.ts';
 
 /** The instance the route files register on: request bodies and queries typed from their schemas. */
 export type TypedApp = FastifyInstance<
@@ -24,22 +17,6 @@ export type TypedApp = FastifyInstance<
   FastifyBaseLogger,
   JsonSchemaToTsProvider
 >;
-
-/** What every route file receives beside the repositories: the outside services and the settings. */
-export interface ServerContext {
-  mail: MailTransport;
-  /** Null while no verifier is configured: Facebook sign-in is then refused. */
-  facebook: FacebookVerifier | null;
-  pictures: PictureStore;
-  passwords: Passwords;
-  signInGuard: SignInGuard;
-  /** The queue that picture decoding goes through. */
-  decoding: TaskQueue;
-  limits: Limits;
-  now: () => number;
-  requireApproval: boolean;
-  offerOff: boolean;
-}
 
 export interface RestResponse<T = unknown> {
   Status: boolean;
@@ -56,9 +33,10 @@ export const rest = <T>(Status: boolean, Message: string, Data: T): RestResponse
 /** The envelope of a reply that found what was asked for. */
 export const success = <T>(data: T) => rest(true, 'Success', data);
 
-/** Bare JSON texts are what some operations answer instead of the envelope. */
+/** Bare JSON texts are what some operations answer instead of the envelope (serialised by the route's schema). */
 export function sendText(reply: FastifyReply, status: number, value: string) {
-  return reply.code(status).type('application/json; charset=utf-8').send(JSON.stringify(value));
+  reply.code(status).type('application/json; charset=utf-8');
+  return reply.send(reply.serialize(value));
 }
 
 /** An error that reaches the client as a 4xx JSON body with this message. */
