@@ -6,6 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { Nav } from '../../app/nav.service';
+import { isSuccess } from '../../providers/services/replies';
 import { service } from '../../providers/services/service';
 import { UtilityProvider } from '../../providers/utility/utility';
 import { AccountField } from '../../components/account/account-field';
@@ -42,7 +43,7 @@ export class forgotPasswordPage extends AccountScreen implements OnInit {
     void this.Utility.shoaloading();
     this.api.forgotPassword(email).subscribe({
       next: (reply: unknown) => {
-        if (reply !== null && typeof reply === 'object' && (reply as { Status?: unknown }).Status === true) {
+        if (isSuccess(reply)) {
           void this.Utility.presentTranslatedToast('ForgotMessage');
           this.goToLogin();
         } else {
