@@ -6,9 +6,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { Nav } from '../../app/nav.service';
-import { isSuccess } from '../../providers/services/replies';
 import { service } from '../../providers/services/service';
 import { UtilityProvider } from '../../providers/utility/utility';
+import { isSuccess } from '../../providers/services/replies';
 import { AccountField } from '../../components/account/account-field';
 import { OfferBox } from '../../platform/offer-box';
 import { AccountScreen } from '../../components/account/account-screen';
