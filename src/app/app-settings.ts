@@ -5,11 +5,21 @@ import { Capacitor } from '@capacitor/core';
 // page, so one bundle works against the stand-in server on any port; the phone shell has no
 // such origin and uses the production server.
 
+declare global {
+  // Values a host page (or a test) may set before the app starts, in place of the defaults.
+  /** The maker's server origin, in place of the default of the build. */
+  var KELMO_SERVER_ORIGIN: string | undefined;
+  /** The Facebook application id of the browser build. */
+  var KELMO_FACEBOOK_APP_ID: string | undefined;
+  /** The key of the Google Maps web map script. */
+  var KELMO_MAPS_KEY: string | undefined;
+}
+
 /** Server of the device build. */
 const PRODUCTION_ORIGIN = 'https://app.kelmo.in';
 
 function serverOrigin(): string {
-  const override = (globalThis as { KELMO_SERVER_ORIGIN?: string }).KELMO_SERVER_ORIGIN;
+  const override = globalThis.KELMO_SERVER_ORIGIN;
   if (override) return override.replace(/\/+$/, '');
   if (Capacitor.isNativePlatform()) return PRODUCTION_ORIGIN;
   return window.location.origin;
@@ -33,7 +43,7 @@ export const AppSettings = {
    * theirs in their native set-up). Empty: the browser build offers no Facebook sign-in.
    */
   get facebookAppId(): string {
-    return (globalThis as { KELMO_FACEBOOK_APP_ID?: string }).KELMO_FACEBOOK_APP_ID ?? '';
+    return globalThis.KELMO_FACEBOOK_APP_ID ?? '';
   },
   /** The maker's live-class site: the dashboard's browser hands every page of it to the system browser. */
   liveClassSite: 'https://live.kelmo.in',
@@ -101,13 +111,29 @@ export const AppSettings = {
   storePageAddress(packageId: string): string {
     return `${this.storeHost}/store/apps/details?id=${encodeURIComponent(packageId)}`;
   },
+  /** The maker's latest-news page, which the dashboard opens in its in-app browser. */
+  get latestNewsPage(): string {
+    return `${this.contentBase}/Content/UserImage/leatestnews_KELMO.html`;
+  },
+  /** The maker's live-session page, which the dashboard hands to the system browser. */
+  get liveSessionPage(): string {
+    return `${this.contentBase}/kelmoapp/LiveSession`;
+  },
+  /** The live-session instructions document, which the in-app browser may fail to show. */
+  get liveSessionInstructions(): string {
+    return `${this.contentBase}/kelmoapp/livesession/instructions-live-session.pdf`;
+  },
+  /** A hosted activity page by its path under the content base address (beginning with "/"). */
+  hostedPageAddress(path: string): string {
+    return `${this.contentBase}${path}`;
+  },
   /** Sender number of the maker's push-messaging project. */
   pushSenderId: '482916305174',
   /** Push service for browsers (the browser build registers for no push messages). */
   browserPushService: 'https://push.kelmo.in/subscribe',
   /** Key with which the contact page requests the Google Maps web map script. */
   get mapsKey(): string {
-    return (globalThis as { KELMO_MAPS_KEY?: string }).KELMO_MAPS_KEY ?? 'kelmo-contact-map-key';
+    return globalThis.KELMO_MAPS_KEY ?? 'kelmo-contact-map-key';
   },
   /** The maker's postal address, in the two lines the contact page shows. */
   makerAddress: ['KELMO Hearing Care, 14 Barakhamba Road,', 'Connaught Place, New Delhi 110001'] as const,

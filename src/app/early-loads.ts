@@ -1,5 +1,10 @@
 import { HomePage } from '../pages/index';
-import { persistentStorage, readRecord, RecordKeys } from '../providers/session-record/session-record';
+import {
+  persistentStorage,
+  readRecord,
+  RecordKeys,
+  storedUserId,
+} from '../providers/session-record/session-record';
 import { startLanguageOf } from '../providers/settings/settings';
 import { findRoute } from './route-table';
 import { prefetchTable } from './translation-loader';
@@ -16,7 +21,7 @@ export function startEarlyLoads(store: Storage | undefined = persistentStorage()
   const lang = startLanguageOf(readRecord<string>(store, RecordKeys.languageKey, ''));
   prefetchTable(lang);
   if (lang !== 'en') prefetchTable('en');
-  if (readRecord<unknown>(store, RecordKeys.userId, '') !== '') {
+  if (storedUserId(store) !== '') {
     // The navigation service loads the page again when it is opened and reports a failure then.
     findRoute(HomePage)
       ?.load()

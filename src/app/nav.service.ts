@@ -5,6 +5,7 @@ import { Subject } from 'rxjs';
 
 import { Logger } from '../providers/logger/logger';
 import { UtilityProvider } from '../providers/utility/utility';
+import { translatedText } from '../providers/utility/translated-text';
 import { Settings } from '../providers/settings/settings';
 import { modalName } from './modal-names';
 import type { ModalResults, OpenArgs, PageValues, ResultOf } from './page-values';
@@ -90,11 +91,8 @@ export class Nav {
     if (!component) return {};
     announceStart(false);
     // The framework's dialog takes its spoken name from the modal's label, given as it is made.
-    const label = modalName(
-      name,
-      values,
-      this.settings.currentLang(),
-      (key) => this.translate.instant(key) as string,
+    const label = modalName(name, values, this.settings.currentLang(), (key) =>
+      translatedText(this.translate, key),
     );
     const modal = await this.modalCtrl.create({
       component,

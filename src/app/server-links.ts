@@ -55,8 +55,8 @@ export function linkAction(href: string, base: string): LinkAction {
   return { kind: 'none' };
 }
 
-/** The link element a click lands on, looking through the elements it passes on its way. */
-function clickedLink(event: Event): HTMLAnchorElement | HTMLAreaElement | SVGAElement | null {
+/** The link element (`a` or `area`) a click lands on, looking through the elements it passes on its way. */
+function clickedLink(event: Event): Element | null {
   for (const target of event.composedPath()) {
     if (!(target instanceof Element)) continue;
     const name = target.localName;
@@ -64,7 +64,7 @@ function clickedLink(event: Event): HTMLAnchorElement | HTMLAreaElement | SVGAEl
       (name === 'a' || name === 'area') &&
       (target.hasAttribute('href') || target.hasAttribute('xlink:href'))
     ) {
-      return target as HTMLAnchorElement | HTMLAreaElement | SVGAElement;
+      return target;
     }
   }
   return null;

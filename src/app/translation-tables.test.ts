@@ -32,11 +32,12 @@ function sourceFiles(dir: string): string[] {
 }
 
 const LITERAL = String.raw`(['"\x60])((?:(?!\1)[^\\\n])+)\1`;
-// Keys handed to the translation service or its pipe, or shown as toasts by key, and keys in
-// lists of menu keys.
+// Keys handed to the translation service, its pipe or `translatedText`, or shown as toasts by key,
+// and keys in lists of menu keys.
 const KEY_PATTERNS = [
   new RegExp(String.raw`${LITERAL}\s*\|\s*translate\b`, 'g'),
   new RegExp(String.raw`\.(?:instant|get|stream|presentTranslatedToast|toast)\(\s*${LITERAL}`, 'g'),
+  new RegExp(String.raw`\btranslatedText\((?:[^,()]|\([^()]*\))+,\s*${LITERAL}`, 'g'),
 ];
 const KEY_LIST = /\.(?:instant|get|stream)\(\s*\[([^\]]*)\]/g;
 // Lists of keys kept in a constant first (`const TITLE_KEYS = ['A', 'B']`).

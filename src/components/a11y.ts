@@ -11,6 +11,7 @@ import {
 import { TranslateService } from '@ngx-translate/core';
 
 import { Settings } from '../providers/settings/settings';
+import { translatedText } from '../providers/utility/translated-text';
 import { spokenName, type SpokenName } from './spoken-names';
 
 /**
@@ -21,7 +22,7 @@ import { spokenName, type SpokenName } from './spoken-names';
 @Directive({ selector: 'ion-back-button' })
 export class BackButtonName {
   constructor() {
-    const label = inject(TranslateService).instant('Back') as string;
+    const label = translatedText(inject(TranslateService), 'Back');
     (inject(ElementRef).nativeElement as HTMLElement).setAttribute('aria-label', label);
   }
 }

@@ -1,4 +1,4 @@
-import { isScriptSuccess } from '../../providers/services/script';
+import { scriptRecords } from '../../providers/services/replies';
 import { embedAddress, getId } from '../../providers/video-link/video-link';
 
 /** One video of a script-service list, as the server gives it. */
@@ -21,16 +21,11 @@ export interface VideoEntry {
  * A failed fetch, a code other than 0 or an empty list give no videos.
  */
 export function videoEntries(reply: unknown): VideoEntry[] {
-  if (!isScriptSuccess(reply)) return [];
-  const data = (reply as { data?: unknown }).data;
-  if (!Array.isArray(data)) return [];
-  return data
-    .filter((r): r is VideoItem => r !== null && typeof r === 'object')
-    .map((r) => {
-      const link = r.youtubeLink;
-      const title = typeof r.title === 'string' ? r.title : '';
-      return link === undefined || link === null || link === ''
-        ? { title }
-        : { title, embed: embedAddress(getId(link)) };
-    });
+  return (scriptRecords<VideoItem>(reply) ?? []).map((r) => {
+    const link = r.youtubeLink;
+    const title = typeof r.title === 'string' ? r.title : '';
+    return link === undefined || link === null || link === ''
+      ? { title }
+      : { title, embed: embedAddress(getId(link)) };
+  });
 }

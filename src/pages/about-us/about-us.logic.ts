@@ -1,3 +1,4 @@
+import { successRecords } from '../../providers/services/replies';
 import type { AboutUsEntry } from '../../providers/services/types';
 
 /**
@@ -6,15 +7,8 @@ import type { AboutUsEntry } from '../../providers/services/types';
  * no list, or has no entry for the language; the page then keeps what it shows.
  */
 export function aboutEntryFor(reply: unknown, language: string): AboutUsEntry | undefined {
-  const r = reply as { Status?: unknown; Data?: unknown } | null | undefined;
-  if (r?.Status !== true || !Array.isArray(r.Data)) return undefined;
-  let shown: AboutUsEntry | undefined;
-  for (const entry of r.Data as unknown[]) {
-    if (entry && typeof entry === 'object' && (entry as AboutUsEntry).Language === language) {
-      shown = entry as AboutUsEntry;
-    }
-  }
-  return shown;
+  const entries = successRecords<AboutUsEntry>(reply) ?? [];
+  return entries.filter((entry) => entry.Language === language).at(-1);
 }
 
 /** A member of an entry as text for the page; anything that is not a text shows as nothing. */

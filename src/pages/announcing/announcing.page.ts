@@ -13,7 +13,8 @@ import { Nav } from '../../app/nav.service';
 import { Events } from '../../providers/events/events';
 import { service } from '../../providers/services/service';
 import { Settings } from '../../providers/settings/settings';
-import { UtilityProvider, UserId } from '../../providers/utility/utility';
+import { UtilityProvider } from '../../providers/utility/utility';
+import { isSuccess, successRecords } from '../../providers/services/replies';
 import type { AnnouncementItem } from '../../providers/services/types';
 import { receiptIds } from './announcing.logic';
 import { BackButtonName, SpokenPipe } from '../../components/a11y';
@@ -71,13 +72,12 @@ export class announcingPage {
   /** Applies the announcements reply. */
   applyList(reply: unknown): void {
     this.Utility.dismisLoading();
-    const r = reply as { Status?: unknown; Data?: unknown } | null;
-    if (r?.Status !== true) {
+    if (!isSuccess(reply)) {
       this.anouncementIsEmpty.set(false);
       return;
     }
     this.anouncementIsEmpty.set(true);
-    const list = Array.isArray(r.Data) ? (r.Data as AnnouncementItem[]) : [];
+    const list = successRecords<AnnouncementItem>(reply) ?? [];
     this.anounceArray.set(list);
     if (this.notification > 0) this.readMsgs(receiptIds(list));
   }
@@ -85,7 +85,7 @@ export class announcingPage {
   /** Tells the server that every listed announcement is read. */
   readMsgs(ids: string): void {
     this.api
-      .Announcement_Read_Msg(ids, this.Utility.getUserId() as UserId)
+      .Announcement_Read_Msg(ids, this.Utility.getUserId())
       // A receipt that fails is sent again with the next opening of the list; nothing to show.
       .subscribe({ next: () => this.receiptAnswered(), error: () => undefined });
   }

@@ -1,4 +1,4 @@
-import type { RestResponse } from '../../providers/services/types';
+import { isRefusal, isSuccess, messageOf } from '../../providers/services/replies';
 
 /** The change-password form. */
 export interface ChangePasswordForm {
@@ -29,8 +29,9 @@ export function firstFailedCheck(form: ChangePasswordForm, lengthOk: LengthRule)
 export type ChangeOutcome = 'changed' | 'oldPasswordWrong' | 'failed';
 
 /** What a reply of the password change means; the messages are compared exactly. */
-export function changeOutcome(reply: RestResponse | null | undefined): ChangeOutcome {
-  if (reply?.Status === true && reply.Message === 'Password Successfully changed!') return 'changed';
-  if (reply?.Status === false && reply.Message === 'Old Password is not match') return 'oldPasswordWrong';
+export function changeOutcome(reply: unknown): ChangeOutcome {
+  const message = messageOf(reply);
+  if (isSuccess(reply) && message === 'Password Successfully changed!') return 'changed';
+  if (isRefusal(reply) && message === 'Old Password is not match') return 'oldPasswordWrong';
   return 'failed';
 }

@@ -80,7 +80,7 @@ export class changePasswordPage {
   }
 
   private userId(): UserId {
-    return this.Utility.getUserId() as UserId;
+    return this.Utility.getUserId();
   }
 
   private toast(key: string): void {

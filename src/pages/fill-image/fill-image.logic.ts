@@ -1,4 +1,4 @@
-import { isScriptSuccess } from '../../providers/services/script';
+import { member, recordOf, scriptData } from '../../providers/services/replies';
 import type { ImagePair, ImageSheet, ScriptResponse } from '../../providers/services/types';
 
 /** A row of a picture sheet: one picture pair, and its position in the sheet's list. */
@@ -21,10 +21,7 @@ export interface PlacedRow extends SheetRow {
 export function readImageSheet(
   reply: ScriptResponse<{ result?: unknown }> | unknown,
 ): ImageSheet | undefined {
-  if (!isScriptSuccess(reply)) return undefined;
-  const data = (reply as ScriptResponse<{ result?: unknown }>).data;
-  if (!Array.isArray(data) || data.length === 0) return undefined;
-  const result = (data[0] as { result?: unknown } | null | undefined)?.result;
+  const result = member(scriptData(reply)?.[0], 'result');
   if (typeof result !== 'string') return undefined;
   let sheet: unknown;
   try {
@@ -33,9 +30,7 @@ export function readImageSheet(
     // A result that is not JSON shows nothing; there is nothing to tell the child.
     return undefined;
   }
-  return sheet !== null && typeof sheet === 'object' && !Array.isArray(sheet)
-    ? (sheet as ImageSheet)
-    : undefined;
+  return Array.isArray(sheet) ? undefined : recordOf<ImageSheet>(sheet);
 }
 
 /** The sheet's title, or the empty text when it has none that can be shown. */
@@ -59,8 +54,8 @@ export function sheetRows(sheet: ImageSheet | undefined): PlacedRow[] {
   if (!Array.isArray(list)) return [];
   const rows: PlacedRow[] = [];
   list.forEach((entry: unknown, position) => {
-    if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) return;
-    const pair = entry as ImagePair;
+    const pair = Array.isArray(entry) ? undefined : recordOf<ImagePair>(entry);
+    if (!pair) return;
     rows.push({
       id: pair.id,
       leftImage: address(pair.leftImage),

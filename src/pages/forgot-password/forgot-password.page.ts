@@ -9,6 +9,7 @@ import { Nav } from '../../app/nav.service';
 import { LoginPage } from '../index';
 import { service } from '../../providers/services/service';
 import { UtilityProvider } from '../../providers/utility/utility';
+import { isSuccess } from '../../providers/services/replies';
 import { AccountField } from '../../components/account/account-field';
 import { OfferBox } from '../../platform/offer-box';
 import { AccountScreen } from '../../components/account/account-screen';
@@ -43,7 +44,7 @@ export class forgotPasswordPage extends AccountScreen implements OnInit {
     void this.Utility.shoaloading();
     this.api.forgotPassword(email).subscribe({
       next: (reply: unknown) => {
-        if (reply !== null && typeof reply === 'object' && (reply as { Status?: unknown }).Status === true) {
+        if (isSuccess(reply)) {
           void this.Utility.presentTranslatedToast('ForgotMessage');
           this.goToLogin();
         } else {

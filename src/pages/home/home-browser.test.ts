@@ -4,12 +4,12 @@ import { AppSettings } from '../../app/app-settings';
 import { InAppBrowserAdapter } from '../../platform/adapters';
 import { FakeControl } from '../../platform/fakes/fake-control';
 import { FakeInAppBrowser } from '../../platform/fakes/browser';
-import { CLOSE_ADDRESS, DashboardBrowser, instructionsDocument } from './home-browser';
+import { CLOSE_ADDRESS, DashboardBrowser } from './home-browser';
 
 type Step = ['start' | 'stop' | 'error', string] | ['exit'];
 
 describe("the dashboard's browser routine", () => {
-  const news = `${AppSettings.contentBase}/Content/UserImage/leatestnews_KELMO.html`;
+  const news = AppSettings.latestNewsPage;
   const live = `${AppSettings.liveClassSite}/class/42`;
   const other = 'https://example.org/page';
 
@@ -54,18 +54,22 @@ describe("the dashboard's browser routine", () => {
     ['a page that fails to load closes the window', [['error', other]], ['close']],
     [
       'the instructions document that fails goes to the system browser; the window stays',
-      [['error', instructionsDocument()]],
-      [`_system ${instructionsDocument()}`],
+      [['error', AppSettings.liveSessionInstructions]],
+      [`_system ${AppSettings.liveSessionInstructions}`],
     ],
     [
       '... and closing that window hands it on no second time',
-      [['error', instructionsDocument()], ['exit']],
-      [`_system ${instructionsDocument()}`],
+      [['error', AppSettings.liveSessionInstructions], ['exit']],
+      [`_system ${AppSettings.liveSessionInstructions}`],
     ],
     [
       'the user closing the window on the instructions document hands it on',
-      [['start', instructionsDocument()], ['stop', instructionsDocument()], ['exit']],
-      [`_system ${instructionsDocument()}`],
+      [
+        ['start', AppSettings.liveSessionInstructions],
+        ['stop', AppSettings.liveSessionInstructions],
+        ['exit'],
+      ],
+      [`_system ${AppSettings.liveSessionInstructions}`],
     ],
     ['the user closing the window on another page does nothing more', [['stop', other], ['exit']], []],
     ['a closed window hears nothing more', [['exit'], ['start', live], ['error', other]], []],

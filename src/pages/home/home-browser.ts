@@ -6,11 +6,6 @@ import { InAppBrowserAdapter } from '../../platform/adapters';
 /** The close address: a page shown in the dashboard's browser closes it by loading this. */
 export const CLOSE_ADDRESS = 'http://localhost:8103/';
 
-/** The live-session instructions document, which the in-app browser may fail to show. */
-export function instructionsDocument(): string {
-  return `${AppSettings.contentBase}/kelmoapp/livesession/instructions-live-session.pdf`;
-}
-
 /** The dashboard's in-app browser windows. */
 @Injectable({ providedIn: 'root' })
 export class DashboardBrowser {
@@ -27,7 +22,7 @@ export class DashboardBrowser {
     const win = this.browser.open(url, target, options);
     if (target === '_system') return;
     const toSystemBrowser = (address: string) => this.browser.open(address, '_system', options);
-    const isInstructions = (address: string) => address === instructionsDocument();
+    const isInstructions = (address: string) => address === AppSettings.liveSessionInstructions;
     // Set while the page last handed to the system browser after a failed load is still the
     // window's page: closing that window then hands it on no second time.
     let failedPageHandedOn = false;

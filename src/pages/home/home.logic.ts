@@ -1,3 +1,4 @@
+import { dataRecords, isRefusal, isSuccess, listOf, member } from '../../providers/services/replies';
 import type { CategoryItem } from '../../providers/services/types';
 import { embedAddress, videoIdCandidate } from '../../providers/video-link/video-link';
 
@@ -42,15 +43,7 @@ export function morningMessage(hour: number, lang: string): string {
   return row[2];
 }
 
-function listOf(value: unknown): unknown[] | undefined {
-  return Array.isArray(value) ? value : undefined;
-}
-
-function field(record: unknown, name: string): unknown {
-  return record !== null && typeof record === 'object'
-    ? (record as Record<string, unknown>)[name]
-    : undefined;
-}
+export { unreadCount } from '../../providers/services/replies';
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
@@ -82,18 +75,18 @@ function escapeAttribute(text: string): string {
  * its card's title, else its message, else `untitled`.
  */
 export function festivalCards(reply: unknown, untitled = ''): FestivalCard[] {
-  const rows = listOf(field(reply, 'data')) ?? [];
+  const rows = listOf(member(reply, 'data')) ?? [];
   return rows.map((row, i) => {
-    const image = textOf(field(row, 'image'));
+    const image = textOf(member(row, 'image'));
     return {
       image,
-      message: textOf(field(row, 'message')),
-      title: textOf(field(row, 'title')),
+      message: textOf(member(row, 'message')),
+      title: textOf(member(row, 'title')),
       youtube_url: festivalFrame(
-        field(row, 'youtube_url'),
+        member(row, 'youtube_url'),
         i,
         image !== '',
-        textOf(field(row, 'title')) || textOf(field(row, 'message')) || untitled,
+        textOf(member(row, 'title')) || textOf(member(row, 'message')) || untitled,
       ),
     };
   });
@@ -101,24 +94,24 @@ export function festivalCards(reply: unknown, untitled = ''): FestivalCard[] {
 
 /** The `ResourceLink` of the news reply's first row, or undefined when the reply has no rows. */
 export function newsLink(reply: unknown): string | undefined {
-  const rows = listOf(field(reply, 'data'));
+  const rows = listOf(member(reply, 'data'));
   if (!rows || rows.length === 0) return undefined;
-  return textOf(field(rows[0], 'ResourceLink'));
+  return textOf(member(rows[0], 'ResourceLink'));
 }
 
 /** The active activity tiles of the language, from the first element of the reply's `data`. */
 export function activityTiles(reply: unknown, lang: string): ActivityTile[] {
-  const data = listOf(field(reply, 'data'));
+  const data = listOf(member(reply, 'data'));
   const rows = data ? listOf(data[0]) : undefined;
   if (!rows) return [];
   return rows.filter(
-    (row): row is ActivityTile => field(row, 'language') === lang && String(field(row, 'status')) === '1',
+    (row): row is ActivityTile => member(row, 'language') === lang && String(member(row, 'status')) === '1',
   );
 }
 
 /** The categories of a categories reply, or undefined when it has no `Data` list. */
 export function categoriesOf(reply: unknown): CategoryItem[] | undefined {
-  return listOf(field(reply, 'Data')) as CategoryItem[] | undefined;
+  return dataRecords<CategoryItem>(reply);
 }
 
 /**
@@ -127,35 +120,25 @@ export function categoriesOf(reply: unknown): CategoryItem[] | undefined {
  * the link held before.
  */
 export function demoLink(reply: unknown, current: string | undefined): string | undefined {
-  const demo = field(reply, 'Demo');
+  const demo = member(reply, 'Demo');
   if (demo === null || typeof demo !== 'object' || !('URL' in demo)) return current;
-  const url = field(demo, 'URL');
+  const url = member(demo, 'URL');
   if (url === undefined) return current;
   return typeof url === 'string' ? url : undefined;
 }
 
-/** The unread count of a bare-number reply, or undefined for anything else. */
-export function unreadCount(reply: unknown): number | undefined {
-  if (typeof reply === 'number' && Number.isFinite(reply)) return reply;
-  if (typeof reply === 'string' && reply.trim() !== '' && Number.isFinite(Number(reply)))
-    return Number(reply);
-  return undefined;
-}
-
 /** The child's name and picture of a profile reply, or undefined unless its `Status` is true. */
 export function profileGreeting(reply: unknown): { name: string; picture: string } | undefined {
-  if (field(reply, 'Status') !== true) return undefined;
-  const data = field(reply, 'Data');
-  return { name: textOrEmpty(field(data, 'ChildName')), picture: textOrEmpty(field(data, 'UserImage')) };
+  if (!isSuccess(reply)) return undefined;
+  const data = member(reply, 'Data');
+  const picture = member(data, 'UserImage');
+  // A picture that is not a text shows the default picture, as the empty text does.
+  return { name: textOf(member(data, 'ChildName')), picture: typeof picture === 'string' ? picture : '' };
 }
 
 /** True when the device check says another device holds the account (`Status` false). */
 export function deviceRefused(reply: unknown): boolean {
-  return field(reply, 'Status') === false;
-}
-
-function textOrEmpty(value: unknown): string {
-  return value === undefined || value === null ? '' : (value as string);
+  return isRefusal(reply);
 }
 
 /** Colour style of the n-th activity tile (0 is the first). */

@@ -32,6 +32,7 @@ import { service } from '../../providers/services/service';
 import type { CategoryItem } from '../../providers/services/types';
 import { Settings } from '../../providers/settings/settings';
 import { UtilityProvider, UserId } from '../../providers/utility/utility';
+import { translatedText } from '../../providers/utility/translated-text';
 import {
   announcingPage,
   EntertainmentPage,
@@ -213,7 +214,7 @@ export class HomePage implements OnInit {
   /** The five single fetches of a load cycle, each applied when it arrives. */
   consuleAPITIME(): void {
     const lang = this.currentLang();
-    const user = this.userID as UserId;
+    const user = this.userID;
     this.api.dashboardCategories(lang).subscribe((reply) => this.applyCategories(reply));
     this.api.dashboardProfile(user).subscribe((reply) => this.applyProfile(reply));
     this.api.dashboardUnread(user, lang).subscribe((reply) => this.applyUnread(reply));
@@ -291,14 +292,14 @@ export class HomePage implements OnInit {
   /** A push message arrived: the unread count is read again. */
   private onPushMessage(): void {
     this.api
-      .get_Announcement_Unread_Msg(this.Utility.getUserId() as UserId, this.currentLang())
+      .get_Announcement_Unread_Msg(this.Utility.getUserId(), this.currentLang())
       // A failed count keeps the one shown; the next load reads it again.
       .subscribe({ next: (n) => this.applyUnread(n), error: () => undefined });
   }
 
   /** Asks whether this device still holds the account. */
   private async deviceCheck(): Promise<void> {
-    const user = this.userID as UserId;
+    const user = this.userID;
     let id: string | undefined;
     try {
       id = await this.deviceId.getId();
@@ -313,7 +314,7 @@ export class HomePage implements OnInit {
 
   private applyDeviceCheck(reply: unknown): void {
     if (!deviceRefused(reply)) return;
-    void this.Utility.doAlert(this.translate.instant('Already_Login') as string);
+    void this.Utility.doAlert(translatedText(this.translate, 'Already_Login'));
     this.Utility.setUserId(null);
     void this.nav.setRoot(LoginPage);
   }
@@ -322,7 +323,7 @@ export class HomePage implements OnInit {
 
   /** Opens the page's own indicator ("Loading..." in the current language). */
   async shoaloading(): Promise<void> {
-    await this.indicator.show(this.translate.instant('Loading') as string);
+    await this.indicator.show(translatedText(this.translate, 'Loading'));
   }
 
   /** Closes the page's own indicator; nothing happens when none is open. */
@@ -365,14 +366,11 @@ export class HomePage implements OnInit {
   }
 
   latestNews(): void {
-    this.dashboardBrowser.open(
-      `${AppSettings.contentBase}/Content/UserImage/leatestnews_KELMO.html`,
-      '_blank',
-    );
+    this.dashboardBrowser.open(AppSettings.latestNewsPage, '_blank');
   }
 
   OnliveThreapy(): void {
-    this.dashboardBrowser.open(`${AppSettings.contentBase}/kelmoapp/LiveSession`, '_system');
+    this.dashboardBrowser.open(AppSettings.liveSessionPage, '_system');
   }
 
   introduction(): void {

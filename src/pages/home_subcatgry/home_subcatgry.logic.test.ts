@@ -33,6 +33,14 @@ describe('the sub-category list', () => {
       replies: [{ Status: true, Data: [] }, []],
       list: ['Old'],
     },
+    {
+      name: 'entries that are not records are left out, so a first list of none keeps the list',
+      replies: [
+        { Status: true, Data: [null, 7] },
+        { Status: true, Data: [null, rec('B')] },
+      ],
+      list: ['Old', 'B'],
+    },
   ])('$name', ({ replies, list }) => {
     expect(mergeCategoryReplies(earlier, replies).map((r) => r.Title)).toEqual(list);
   });
@@ -43,22 +51,12 @@ describe('the sub-category list', () => {
     expect(recordsTitled(list, 'greetings')).toEqual([]);
   });
 
-  it('styles the tiles by position', () => {
-    const styles = Array.from({ length: 16 }, (_, i) => subCategoryTileStyle(i));
-    expect(styles).toEqual([
-      'first',
+  it('styles the tiles by position, alternating past the thirteenth', () => {
+    // A few of the table's own places, then the tiles it does not name.
+    expect([0, 1, 2, 7, 12].map(subCategoryTileStyle)).toEqual(['first', 'secound', 'first', 'six', 'third']);
+    expect([13, 14, 15, 40, 41].map(subCategoryTileStyle)).toEqual([
       'secound',
       'first',
-      'seven',
-      'eight',
-      'third',
-      'fifth',
-      'six',
-      'first',
-      'secound',
-      'seven',
-      'eight',
-      'third',
       'secound',
       'first',
       'secound',

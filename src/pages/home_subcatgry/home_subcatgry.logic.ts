@@ -1,3 +1,4 @@
+import { dataRecords, isSuccess } from '../../providers/services/replies';
 import type { CategoryResource } from '../../providers/services/types';
 
 const STYLES = [
@@ -21,23 +22,15 @@ export function subCategoryTileStyle(position: number): string {
   return STYLES[position] ?? (position % 2 === 0 ? 'first' : 'secound');
 }
 
-function dataList(reply: unknown): CategoryResource[] | undefined {
-  const data = reply !== null && typeof reply === 'object' ? (reply as { Data?: unknown }).Data : undefined;
-  return Array.isArray(data) ? (data as CategoryResource[]) : undefined;
-}
-
 /**
  * The list after a join of the stored category addresses has answered: the first reply replaces
- * the list when it succeeds with records, the records of the second are appended, and later
- * replies are not used.
+ * the list when it succeeds with records, the records of the second are appended (whatever its
+ * `Status`), and later replies are not used.
  */
 export function mergeCategoryReplies(current: CategoryResource[], replies: unknown[]): CategoryResource[] {
-  const first = replies[0] as { Status?: unknown } | undefined;
-  const firstData = dataList(first);
-  let list = first?.Status === true && firstData && firstData.length > 0 ? [...firstData] : [...current];
-  const secondData = dataList(replies[1]);
-  if (secondData && secondData.length > 0) list = [...list, ...secondData];
-  return list;
+  const firstData = isSuccess(replies[0]) ? dataRecords<CategoryResource>(replies[0]) : undefined;
+  const list = firstData && firstData.length > 0 ? firstData : current;
+  return [...list, ...(dataRecords<CategoryResource>(replies[1]) ?? [])];
 }
 
 /** Every record with exactly this title, in list order. */

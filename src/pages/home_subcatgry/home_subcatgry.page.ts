@@ -58,9 +58,7 @@ export class HomePageSubcatgry implements OnInit {
     void this.Utility.shoaloading();
     const stored = this.Utility.getCatIDS();
     const addresses = Array.isArray(stored) ? stored : [];
-    this.api
-      .get_Multiple_API(addresses.map((address) => this.api.dashboardGETAPI(address)))
-      .subscribe((replies) => this.applyReplies(replies));
+    this.api.categorySessions(addresses).subscribe((replies) => this.applyReplies(replies));
   }
 
   /** Applies the answer of the join of the stored addresses. */

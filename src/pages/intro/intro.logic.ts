@@ -1,3 +1,4 @@
+import { isSuccess, member } from '../../providers/services/replies';
 import { embedAddress, getIdExtended, NO_VIDEO_ID } from '../../providers/video-link/video-link';
 
 /** The video platform's iframe API script. */
@@ -15,8 +16,7 @@ export function introEmbedAddress(link: unknown): string | undefined {
 
 /** The video link of a successful `interView` reply; undefined for any other reply. */
 export function introReplyLink(reply: unknown): unknown {
-  const r = reply as { Status?: unknown; Data?: { URL?: unknown } | null } | null | undefined;
-  return r?.Status === true ? r.Data?.URL : undefined;
+  return isSuccess(reply) ? member(member(reply, 'Data'), 'URL') : undefined;
 }
 
 /**

@@ -10,7 +10,7 @@ import { Events } from '../../providers/events/events';
 import { Logger } from '../../providers/logger/logger';
 import { service } from '../../providers/services/service';
 import { AppLanguage } from '../../providers/settings/settings';
-import { UserId, UtilityProvider } from '../../providers/utility/utility';
+import { UtilityProvider } from '../../providers/utility/utility';
 
 /** Switches the whole app between English and Hindi and tells the server the new language. */
 @Component({
@@ -50,14 +50,12 @@ export class languagePage {
       // The registration then carries the stand-in device id.
       this.logger.log('The device id could not be read', err);
     }
-    this.api
-      .loginPermission(id, this.Utility.getUserId() as UserId, this.Utility.getDeviceToken(), code)
-      .subscribe({
-        next: () => this.Utility.dismisLoading(),
-        error: (err: unknown) => {
-          this.logger.log('The device registration failed', err);
-          this.Utility.dismisLoading();
-        },
-      });
+    this.api.loginPermission(id, this.Utility.getUserId(), this.Utility.getDeviceToken(), code).subscribe({
+      next: () => this.Utility.dismisLoading(),
+      error: (err: unknown) => {
+        this.logger.log('The device registration failed', err);
+        this.Utility.dismisLoading();
+      },
+    });
   }
 }

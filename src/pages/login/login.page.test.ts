@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, throwError } from 'rxjs';
 
 import { Nav } from '../../app/nav.service';
@@ -44,25 +44,6 @@ function setUp(options: { isSeen?: boolean | '' } = {}) {
       return s;
     }),
   };
-  const utility = {
-    isOffline: vi.fn(() => false),
-    presentToast: vi.fn(async (_text: string) => undefined),
-    // The page's toasts and offline test, built on the two doubles above as the service builds them.
-    presentTranslatedToast: async (key: string) =>
-      utility.presentToast(TestBed.inject(TranslateService).instant(key) as string),
-    offlineWithToast: (): boolean => {
-      if (!utility.isOffline()) return false;
-      void utility.presentTranslatedToast('No_InterNate_Msg');
-      return true;
-    },
-    shoaloading: vi.fn(async () => undefined),
-    dismisLoading: vi.fn(),
-    isValidEmail: (e: string) => /^\S+@\S+\.\w{2,4}$/.test(e),
-    getDeviceToken: () => false as const,
-    setUserId: vi.fn(),
-    getUserId: vi.fn(() => 9),
-    getIsSeen: vi.fn(() => options.isSeen ?? true),
-  };
   const nav = { setRoot: vi.fn(async () => undefined), push: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
@@ -79,7 +60,6 @@ function setUp(options: { isSeen?: boolean | '' } = {}) {
         },
       },
       { provide: service, useValue: api },
-      { provide: UtilityProvider, useValue: utility },
       {
         provide: FacebookAdapter,
         useValue: {
@@ -92,6 +72,16 @@ function setUp(options: { isSeen?: boolean | '' } = {}) {
       { provide: KeyboardAdapter, useValue: { isOpen: () => false, onChange: () => () => undefined } },
     ],
   });
+  // The real utility service (validators, offline test, session record), with the screen parts
+  // watched and the stored values those of a parent who signed in before.
+  const utility = TestBed.inject(UtilityProvider);
+  vi.spyOn(utility, 'isOffline').mockReturnValue(false);
+  vi.spyOn(utility, 'presentToast').mockImplementation(async () => undefined);
+  vi.spyOn(utility, 'shoaloading').mockImplementation(async () => undefined);
+  vi.spyOn(utility, 'dismisLoading').mockImplementation(() => undefined);
+  vi.spyOn(utility, 'setUserId');
+  vi.spyOn(utility, 'getIsSeen');
+  if ((options.isSeen ?? true) !== '') utility.setIsSeen(true);
   const events = TestBed.inject(Events);
   const published: string[] = [];
   events.subscribe('user:translate', (lang) => published.push(lang));
@@ -102,6 +92,8 @@ function setUp(options: { isSeen?: boolean | '' } = {}) {
 }
 
 describe('LoginPage', () => {
+  afterEach(() => localStorage.clear());
+
   const signInWithPassword = async (t: ReturnType<typeof setUp>) => {
     await t.tick();
     t.page.loginData.userName = '9876543210';

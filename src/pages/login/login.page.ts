@@ -14,10 +14,11 @@ import { deviceTypeOf, pushIdOf } from '../../providers/services/request-parts';
 import { service } from '../../providers/services/service';
 import { Settings } from '../../providers/settings/settings';
 import { Logger } from '../../providers/logger/logger';
+import { translatedText } from '../../providers/utility/translated-text';
 import type { SocialSignInRequest } from '../../providers/services/types';
 import { UserId, UtilityProvider } from '../../providers/utility/utility';
 import { forgotPasswordPage, HomePage, MyfirstHearingDayPage, SignupPage } from '../index';
-import { asReply, facebookOutcome, passwordOutcome } from './sign-in-replies';
+import { facebookOutcome, passwordOutcome, signInUserId } from './sign-in-replies';
 import { AccountField } from '../../components/account/account-field';
 import { AccountScreen, keyboardOpenState } from '../../components/account/account-screen';
 import { SpokenPipe } from '../../components/a11y';
@@ -97,15 +98,14 @@ export class LoginPage extends AccountScreen {
     const { userName, password, uuid, FCMID } = this.loginData;
     this.api.login({ MobileNo: userName, Password: password, MachineID: uuid, FCMID }).subscribe({
       next: (reply: unknown) => {
-        const res = asReply(reply);
-        switch (passwordOutcome(res)) {
+        switch (passwordOutcome(reply)) {
           case 'signedIn':
-            return this.signedIn(res.Data);
+            return this.signedIn(signInUserId(reply));
           case 'notApproved':
             this.Utility.dismisLoading();
             return void this.Utility.presentTranslatedToast('Email_is_not_Approved');
           case 'takeover':
-            return void this.confirmTakeover(res.Data ?? '', 'password');
+            return void this.confirmTakeover(signInUserId(reply) ?? '', 'password');
           default:
             this.Utility.dismisLoading();
             return void this.Utility.presentTranslatedToast('Login_failed');
@@ -147,15 +147,14 @@ export class LoginPage extends AccountScreen {
     void this.Utility.shoaloading();
     this.api.facebook(details).subscribe({
       next: (reply: unknown) => {
-        const res = asReply(reply);
-        switch (facebookOutcome(res)) {
+        switch (facebookOutcome(reply)) {
           case 'signedIn':
-            return this.signedIn(res.Data);
+            return this.signedIn(signInUserId(reply));
           case 'blocked':
             this.Utility.dismisLoading();
             return void this.Utility.presentTranslatedToast('UserBlocked');
           case 'takeover':
-            return void this.confirmTakeover(res.Data ?? '', 'facebook');
+            return void this.confirmTakeover(signInUserId(reply) ?? '', 'facebook');
           default:
             this.Utility.dismisLoading();
             if (this.globalFBDetails) void this.presentPrompt(this.globalFBDetails);
@@ -295,6 +294,6 @@ export class LoginPage extends AccountScreen {
   }
 
   private text(key: string): string {
-    return this.translate.instant(key) as string;
+    return translatedText(this.translate, key);
   }
 }

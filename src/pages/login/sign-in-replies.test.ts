@@ -1,4 +1,4 @@
-import { asReply, facebookOutcome, passwordOutcome } from './sign-in-replies';
+import { facebookOutcome, passwordOutcome, signInUserId } from './sign-in-replies';
 
 describe('sign-in replies', () => {
   it.each([
@@ -13,7 +13,7 @@ describe('sign-in replies', () => {
     [{ Status: false, Message: 'device is not registered!' }, 'refused'],
     [{}, 'refused'],
   ])('password sign-in %j → %s', (reply, outcome) => {
-    expect(passwordOutcome(reply as never)).toBe(outcome);
+    expect(passwordOutcome(reply)).toBe(outcome);
   });
 
   it.each([
@@ -27,14 +27,26 @@ describe('sign-in replies', () => {
     [{ Status: false, Message: 'Email is required' }, 'askEmail'],
     [{}, 'askEmail'],
   ])('Facebook sign-in %j → %s', (reply, outcome) => {
-    expect(facebookOutcome(reply as never)).toBe(outcome);
+    expect(facebookOutcome(reply)).toBe(outcome);
   });
 
-  it.each([null, 'Login Successfully', 42, undefined])(
+  it.each([null, 'Login Successfully', 42, undefined, []])(
     'a reply that is no record (%j) reads as empty',
     (reply) => {
-      expect(asReply(reply)).toEqual({});
-      expect(passwordOutcome(asReply(reply))).toBe('refused');
+      expect(passwordOutcome(reply)).toBe('refused');
+      expect(facebookOutcome(reply)).toBe('askEmail');
+      expect(signInUserId(reply)).toBeUndefined();
     },
   );
+
+  it.each<[unknown, unknown]>([
+    [{ Status: true, Data: 7 }, 7],
+    [{ Status: true, Data: 'u-7' }, 'u-7'],
+    [{ Status: false, Message: 'Device is not registered!', Data: 7 }, 7],
+    [{ Status: true }, undefined],
+    [{ Status: true, Data: null }, undefined],
+    [{ Status: true, Data: { Id: 7 } }, undefined],
+  ])('the user id of %j is %j', (reply, id) => {
+    expect(signInUserId(reply)).toBe(id);
+  });
 });

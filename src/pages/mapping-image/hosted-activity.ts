@@ -28,7 +28,7 @@ export abstract class HostedActivityPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     // The address is fixed by the page, never taken from outside, so it can be trusted as a frame address.
-    this.address = this.sanitizer.bypassSecurityTrustResourceUrl(`${AppSettings.contentBase}${this.path}`);
+    this.address = this.sanitizer.bypassSecurityTrustResourceUrl(AppSettings.hostedPageAddress(this.path));
     void this.loading.show('Loading...');
   }
 

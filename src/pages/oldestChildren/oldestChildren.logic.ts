@@ -1,4 +1,4 @@
-import { isScriptSuccess } from '../../providers/services/script';
+import { scriptRecords } from '../../providers/services/replies';
 import type { CategoryResource } from '../../providers/services/types';
 
 /** One topic for older children, as the script service gives it. */
@@ -21,10 +21,7 @@ export function olderTopicTileStyle(position: number): string {
  * not a success (the list then stays as it is). Entries that are not records are left out.
  */
 export function olderTopics(reply: unknown): OlderChildTopic[] | undefined {
-  if (!isScriptSuccess(reply)) return undefined;
-  const data = (reply as { data?: unknown }).data;
-  if (!Array.isArray(data)) return [];
-  return data.filter((t): t is OlderChildTopic => t !== null && typeof t === 'object');
+  return scriptRecords<OlderChildTopic>(reply);
 }
 
 /**

@@ -12,6 +12,7 @@ import { Nav } from '../../app/nav.service';
 import { PullToRefresh, REFRESH_MS, RefreshControl } from '../../components/pull-to-refresh';
 import { ScriptService } from '../../providers/services/script';
 import { UtilityProvider } from '../../providers/utility/utility';
+import { translatedText } from '../../providers/utility/translated-text';
 import { homepageTextPage } from '../index';
 import { OlderChildTopic, olderTopicTileStyle, olderTopics, topicAsSession } from './oldestChildren.logic';
 import { Icon } from '../../components/icon';
@@ -86,7 +87,7 @@ export class oldestChildrenPage {
   goToDetails(topic: OlderChildTopic): void {
     void this.nav.push(homepageTextPage, {
       array: [topicAsSession(topic)],
-      name: this.translate.instant('SPEECH_FACILITATION_FOR_OLDER_CHILDREN') as string,
+      name: translatedText(this.translate, 'SPEECH_FACILITATION_FOR_OLDER_CHILDREN'),
     });
   }
 

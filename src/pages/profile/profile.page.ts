@@ -16,9 +16,11 @@ import { CameraAdapter, PictureSource } from '../../platform/adapters';
 import { Events } from '../../providers/events/events';
 import { Logger } from '../../providers/logger/logger';
 import { service } from '../../providers/services/service';
-import type { AgePart, ChildProfile, RestResponse } from '../../providers/services/types';
+import type { AgePart, ChildProfile } from '../../providers/services/types';
+import { isSuccess, successRecord } from '../../providers/services/replies';
 import { Settings } from '../../providers/settings/settings';
 import { UserId, UtilityProvider } from '../../providers/utility/utility';
+import { translatedText } from '../../providers/utility/translated-text';
 import {
   DEFAULT_CHILD_PICTURE,
   emptyProfileData,
@@ -112,9 +114,9 @@ export class profilePage {
     });
   }
 
-  private applyProfile(reply: RestResponse<ChildProfile> | null): void {
-    if (reply?.Status !== true || !reply.Data || typeof reply.Data !== 'object') return;
-    const profile = reply.Data;
+  private applyProfile(reply: unknown): void {
+    const profile = successRecord<ChildProfile>(reply);
+    if (!profile) return;
     const fields = formFromProfile(profile, (text) => this.Utility.dateFilter(text, 'yyyy-MM-dd'));
     const img = profilePicture(profile.UserImage, AppSettings.contentBase);
     this.profileData.set({ ...fields, img });
@@ -224,10 +226,10 @@ export class profilePage {
       // The picture the server holds comes back.
       this.setPicture(this.Utility.getImg());
       this.Utility.dismisLoading();
-      void this.Utility.doAlert(this.translate.instant('Image_Upload_Error') as string);
+      void this.Utility.doAlert(translatedText(this.translate, 'Image_Upload_Error'));
     };
     this.api.updateProfileImage(this.userId(), data).subscribe({
-      next: (reply) => (reply?.Status === true ? this.uploaded() : refused()),
+      next: (reply) => (isSuccess(reply) ? this.uploaded() : refused()),
       error: (err: unknown) => {
         this.logger.log('The picture could not be uploaded', err);
         refused();
@@ -254,8 +256,8 @@ export class profilePage {
 
   private async confirmUpload(dataUrl: string): Promise<void> {
     const alert = await this.alertCtrl.create({
-      header: this.translate.instant('Confirmation') as string,
-      message: this.translate.instant('ImageConfirmation') as string,
+      header: translatedText(this.translate, 'Confirmation'),
+      message: translatedText(this.translate, 'ImageConfirmation'),
       cssClass: 'picture-confirmation',
       buttons: [
         { text: 'Disagree', role: 'cancel' },
@@ -273,7 +275,7 @@ export class profilePage {
       this.toast('Error_Message');
     };
     this.api.updateProfileImage(this.userId(), dataUrl).subscribe({
-      next: (reply) => (reply?.Status === true ? this.uploaded() : refused()),
+      next: (reply) => (isSuccess(reply) ? this.uploaded() : refused()),
       error: (err: unknown) => {
         this.logger.log('The chosen picture could not be uploaded', err);
         refused();
@@ -292,7 +294,7 @@ export class profilePage {
   }
 
   private userId(): UserId {
-    return this.Utility.getUserId() as UserId;
+    return this.Utility.getUserId();
   }
 
   private toast(key: string): void {

@@ -7,8 +7,10 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { MenuHeader } from '../../components/menu-header';
 import { Logger } from '../../providers/logger/logger';
+import { isSuccess } from '../../providers/services/replies';
 import { service } from '../../providers/services/service';
-import { UserId, UtilityProvider } from '../../providers/utility/utility';
+import { UtilityProvider } from '../../providers/utility/utility';
+import { translatedText } from '../../providers/utility/translated-text';
 import {
   emptyQueryToast,
   firstFailedQueryCheck,
@@ -51,18 +53,18 @@ export class queryPage {
     if (failed === 'emptyQuery') {
       void this.Utility.presentToast(
         emptyQueryToast(
-          this.translate.instant('Please_enter') as string,
-          this.translate.instant('query') as string,
+          translatedText(this.translate, 'Please_enter'),
+          translatedText(this.translate, 'query'),
         ),
       );
       return;
     }
     if (failed) return this.toast(failed);
     void this.Utility.shoaloading();
-    this.api.query(form.description, this.Utility.getUserId() as UserId, form.catgory).subscribe({
+    this.api.query(form.description, this.Utility.getUserId(), form.catgory).subscribe({
       next: (reply) => {
         this.Utility.dismisLoading();
-        if (reply?.Status === true) {
+        if (isSuccess(reply)) {
           this.query.set(emptyForm());
           this.toast('Submit_Query');
         } else {

@@ -1,3 +1,4 @@
+import { successRecords } from '../../providers/services/replies';
 import type { ResourceDocument } from '../../providers/services/types';
 
 /** The titles of the two documents that open the implant maker's fixed documents. */
@@ -20,12 +21,15 @@ export function isUrl(s: unknown): boolean {
   return typeof s === 'string' && /(?:ftp|https?):\/\/\S/.test(s);
 }
 
+/** True for a title that opens one of the maker's fixed documents (exact, letter case included). */
+function isFixedTitle(title: unknown): title is keyof typeof FIXED_TITLES {
+  return typeof title === 'string' && Object.hasOwn(FIXED_TITLES, title);
+}
+
 /** The first case that applies: a fixed title (exact), a content with an address, else a text. */
 export function documentOpening(content: unknown, title: unknown): DocumentOpening {
-  if (typeof title === 'string' && Object.hasOwn(FIXED_TITLES, title)) {
-    return { kind: 'fixed', document: FIXED_TITLES[title as keyof typeof FIXED_TITLES] };
-  }
-  if (isUrl(content)) return { kind: 'viewer', address: content as string };
+  if (isFixedTitle(title)) return { kind: 'fixed', document: FIXED_TITLES[title] };
+  if (typeof content === 'string' && isUrl(content)) return { kind: 'viewer', address: content };
   return { kind: 'text' };
 }
 
@@ -38,11 +42,7 @@ export type DetailsView =
  * document's resource name; any other reply (an empty list included) shows the not-available card.
  */
 export function detailsView(reply: unknown): DetailsView {
-  const r = reply as { Status?: unknown; Data?: unknown } | null | undefined;
-  if (r?.Status !== true || !Array.isArray(r.Data)) return { available: false };
-  const documents = (r.Data as unknown[]).filter(
-    (d): d is ResourceDocument => typeof d === 'object' && d !== null,
-  );
+  const documents = successRecords<ResourceDocument>(reply) ?? [];
   if (documents.length === 0) return { available: false };
   const name = documents[0].ResourseName;
   return { available: true, title: typeof name === 'string' ? name : '', documents };

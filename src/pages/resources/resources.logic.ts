@@ -1,4 +1,5 @@
 import type { ResourceDocumentName } from '../../app/app-settings';
+import { successRecords } from '../../providers/services/replies';
 import type { ResourceEntry } from '../../providers/services/types';
 
 /** Background style of a server row by its position in the list, counting from 0. */
@@ -8,16 +9,12 @@ export function resourceRowStyle(index: number): string {
   return ROW_STYLES[index] ?? 'six';
 }
 
-/** The entries of a reply whose `Status` is true, in their order; any other reply gives none. */
-function entriesOf(reply: unknown): ResourceEntry[] {
-  const r = reply as { Status?: unknown; Data?: unknown } | null | undefined;
-  if (r?.Status !== true || !Array.isArray(r.Data)) return [];
-  return (r.Data as unknown[]).filter((e): e is ResourceEntry => typeof e === 'object' && e !== null);
-}
-
-/** The list of the English and the Hindi reply: every English entry before every Hindi one. */
+/**
+ * The list of the English and the Hindi reply: every English entry before every Hindi one. Only
+ * a reply whose `Status` is true gives entries.
+ */
 export function joinResourceReplies(english: unknown, hindi: unknown): ResourceEntry[] {
-  return [...entriesOf(english), ...entriesOf(hindi)];
+  return [...(successRecords<ResourceEntry>(english) ?? []), ...(successRecords<ResourceEntry>(hindi) ?? [])];
 }
 
 /** The number an `Id` reads as: a number, or a text that holds one; otherwise none. */

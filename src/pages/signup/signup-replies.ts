@@ -1,3 +1,5 @@
+import { member, messageOf } from '../../providers/services/replies';
+
 // What the sign-up request's answers mean. The success reply is the bare JSON text
 // "Saved Successfully..."; a taken mobile number or e-mail address comes back as the text body
 // of a failed request.
@@ -7,7 +9,7 @@ export type SignupRefusal = 'mobileTaken' | 'emailTaken' | 'failed';
 
 export function signupOutcome(reply: unknown): SignupOutcome {
   if (reply === 'Saved Successfully...') return 'saved';
-  if (isRecord(reply) && reply['Message'] === 'Already Exists') return 'alreadyExists';
+  if (messageOf(reply) === 'Already Exists') return 'alreadyExists';
   return 'failed';
 }
 
@@ -18,16 +20,13 @@ export function signupRefusal(err: unknown): SignupRefusal {
   return 'failed';
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object';
-}
-
 /** The body of a failed request; a JSON text body may arrive parsed or as its raw text. */
 function errorBody(err: unknown): unknown {
-  const body = isRecord(err) ? err['error'] : undefined;
+  const body = member(err, 'error');
   if (typeof body === 'string' && body.startsWith('"')) {
     try {
-      return JSON.parse(body) as unknown;
+      const parsed: unknown = JSON.parse(body);
+      return parsed;
     } catch {
       // A quoted text that is not JSON is read as it stands.
       return body;

@@ -1,5 +1,6 @@
 import type { Observable, Observer, Subscription } from 'rxjs';
 
+import { dataRecords, isSuccess, member, messageOf } from '../../providers/services/replies';
 import type { CategoryResource } from '../../providers/services/types';
 
 /** The server's exact words for a search that found nothing (two blanks after "been"). */
@@ -21,25 +22,14 @@ export interface SearchOutcome {
  * message an empty list with its toast; any other reply changes nothing and shows nothing.
  */
 export function searchOutcome(reply: unknown): SearchOutcome {
-  const r =
-    reply !== null && typeof reply === 'object'
-      ? (reply as { Status?: unknown; Message?: unknown; Data?: unknown })
-      : {};
-  if (r.Status === true) {
-    return {
-      list: Array.isArray(r.Data)
-        ? (r.Data.filter((t) => t !== null && typeof t === 'object') as CategoryResource[])
-        : [],
-    };
-  }
-  if (r.Message === TOPIC_NOT_FOUND) return { list: [], toast: 'Record_not_found' };
+  if (isSuccess(reply)) return { list: dataRecords<CategoryResource>(reply) ?? [] };
+  if (messageOf(reply) === TOPIC_NOT_FOUND) return { list: [], toast: 'Record_not_found' };
   return {};
 }
 
 /** The text of a search box's input event (its reported value, else its target's), or the empty text. */
 export function searchText(event: unknown): string {
-  const e = event as { detail?: { value?: unknown } | null; target?: { value?: unknown } | null } | null;
-  const value = e?.detail?.value ?? e?.target?.value;
+  const value = member(member(event, 'detail'), 'value') ?? member(member(event, 'target'), 'value');
   return typeof value === 'string' ? value : '';
 }
 

@@ -10,17 +10,6 @@ import type { AppVersionInfo, ScriptResponse } from './types';
 export type ScriptName = 'webapi3.php' | 'webapi2.php';
 
 /**
- * True when a script reply's `rtnCode` means success: the number 0 or a text that reads as 0
- * ("0", " 0"). A missing code (the empty list of a failed fetch), the empty text, booleans and
- * anything else are not success.
- */
-export function isScriptSuccess(reply: unknown): boolean {
-  const code = (reply as { rtnCode?: unknown } | null | undefined)?.rtnCode;
-  if (typeof code === 'number') return code === 0;
-  return typeof code === 'string' && code.trim() !== '' && Number(code) === 0;
-}
-
-/**
  * Address of a task: the script-service folder, the script, "?task=" and the task, then the
  * task's own parameters in order. `lowerCaseFolder` writes the folder in lower case, as the
  * festival-session request does.
@@ -100,6 +89,6 @@ export class ScriptService {
   }
 
   private fetch<T>(url: string): Observable<T> {
-    return this.api.dashboardGETAPI(url) as Observable<T>;
+    return this.api.dashboardGETAPI(url);
   }
 }

@@ -6,7 +6,7 @@ import { Observable, of, TimeoutError } from 'rxjs';
 import { NativeShell } from '../../platform/adapters';
 import { RecordKeys } from '../session-record/session-record';
 import { encodeQueryValue } from './request-parts';
-import { isScriptSuccess, ScriptService } from './script';
+import { ScriptService } from './script';
 import { RestPaths, service, TIMED_CALL_MS } from './service';
 
 const ORIGIN = 'https://kelmo.test';
@@ -60,6 +60,26 @@ describe('category session-list addresses', () => {
       `${REST}Category/Category_Resources_list?id=${encodeQueryValue('a&b')}&Language=hi`,
     ]);
     expect(api.categoryResourceAddresses([], 'en')).toEqual([]);
+  });
+
+  it('fetches the stored session lists at once, silently, and answers them in their order', () => {
+    const { api, http } = setUp();
+    const [first, second] = api.categoryResourceAddresses([{ Id: 5 }, { Id: 6 }], 'en');
+    const seen: unknown[] = [];
+    api.categorySessions([first, second]).subscribe((replies) => seen.push(replies));
+    const requests = [http.expectOne(first), http.expectOne(second)];
+    expect(requests.map((r) => r.request.method)).toEqual(['GET', 'GET']);
+    requests[1].flush('{"Status":true,"Data":[{"Title":"B"}]}');
+    requests[0].flush('x', { status: 500, statusText: 'Server Error' });
+    expect(seen).toEqual([[[], { Status: true, Data: [{ Title: 'B' }] }]]);
+  });
+
+  it('asks for no session list, and never answers, while no address is stored', () => {
+    const { api, http } = setUp();
+    const seen: unknown[] = [];
+    api.categorySessions([]).subscribe({ next: (r) => seen.push(r), error: () => seen.push('error') });
+    http.expectNone(() => true);
+    expect(seen).toEqual([]);
   });
 });
 
@@ -661,24 +681,5 @@ describe('session token', () => {
     localStorage.setItem(RecordKeys.token, '"late"');
     call.subscribe();
     expect(http.expectOne(() => true).request.headers.get('Authorization')).toBe('Bearer late');
-  });
-});
-
-describe('script replies', () => {
-  const cases: [unknown, boolean][] = [
-    [{ rtnCode: 0 }, true],
-    [{ rtnCode: '0' }, true],
-    [{ rtnCode: ' 0 ' }, true],
-    [{ rtnCode: 1 }, false],
-    [{ rtnCode: '1' }, false],
-    [{ rtnCode: '' }, false],
-    [{ rtnCode: false }, false],
-    [{ rtnCode: null }, false],
-    [{}, false],
-    [[], false],
-    [null, false],
-  ];
-  it.each(cases)('%j counts as success: %s', (reply, success) => {
-    expect(isScriptSuccess(reply)).toBe(success);
   });
 });

@@ -4,8 +4,9 @@ import { catchError, EMPTY, forkJoin, Observable, of, share, tap, timeout } from
 import { NativeShell } from '../../platform/adapters';
 import { Api } from '../api/api';
 import { Logger } from '../logger/logger';
-import { persistentStorage, readRecord, RecordKeys } from '../session-record/session-record';
-import { deviceIdOrStandIn, deviceTypeOf, pushIdOf, withQuery } from './request-parts';
+import { storedUserId } from '../session-record/session-record';
+import { textMember } from './replies';
+import { deviceIdOrStandIn, deviceTypeOf, pushIdOf, QueryValue, withQuery } from './request-parts';
 import type {
   AboutUsEntry,
   AnnouncementItem,
@@ -31,9 +32,9 @@ export const TIMED_CALL_MS = 120000;
 /** REST paths (with their queries) that pages also fetch by full address. */
 export const RestPaths = {
   categories: (language: string) => withQuery('Category/AllCategory', [['Language', language]]),
-  categoryResources: (categoryId: unknown, language: string) =>
+  categoryResources: (categoryId: QueryValue, language: string) =>
     withQuery('Category/Category_Resources_list', [
-      ['id', categoryId as string],
+      ['id', categoryId],
       ['Language', language],
     ]),
   resources: (language: string) => withQuery('Category/AllResources', [['Language', language]]),
@@ -54,8 +55,7 @@ export const RestPaths = {
 /** The text of a failure for the log. */
 function failureMessage(error: unknown): string {
   if (error instanceof Error) return error.message;
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : String(error);
+  return textMember(error, 'message') ?? String(error);
 }
 
 /**
@@ -81,34 +81,39 @@ export class service {
    * Silent fetch of a full address: no time-out; a failure is logged and answered with an empty
    * list, so the error callback never runs.
    */
-  dashboardGETAPI(url: string): Observable<unknown> {
-    return this.api.request('GET', url).pipe(
+  dashboardGETAPI<T = unknown>(url: string): Observable<T> {
+    const reply = this.api.request('GET', url).pipe(
       tap(() => this.log('response received')),
       catchError(this.handleError<unknown>('Response', [])),
       share(),
     );
+    // The reply the operation names; nothing checks it here: its readers (replies.ts) guard.
+    return reply as Observable<T>;
   }
 
   /** Plain GET of a full address without time-out; a failure reaches the error callback. */
-  directGET(url: string): Observable<unknown> {
-    return this.api.request('GET', url).pipe(share());
+  directGET<T = unknown>(url: string): Observable<T> {
+    return this.untimed(this.api.request('GET', url));
   }
 
   /**
    * Starts every request at once and answers one list of their replies in request order. The
    * first failing member fails the whole join; an empty list never answers.
    */
-  get_Multiple_API(arrayUrl: Observable<unknown>[]): Observable<unknown[]> {
+  get_Multiple_API<T = unknown>(arrayUrl: Observable<T>[]): Observable<T[]> {
     if (arrayUrl.length === 0) return EMPTY;
     return forkJoin(arrayUrl).pipe(share());
   }
 
   /** A failure handler that logs the failure and answers `result` in place of the reply. */
-  handleError<T>(operation = 'operation', result?: T): (error: unknown) => Observable<T> {
+  handleError<T = undefined>(
+    operation = 'operation',
+    result?: T,
+  ): (error: unknown) => Observable<T | undefined> {
     return (error: unknown) => {
       this.logger.error(error);
       this.log(`${operation} failed: ${failureMessage(error)}`);
-      return of(result as T);
+      return of(result);
     };
   }
 
@@ -125,6 +130,16 @@ export class service {
   /** Full addresses of the categories' session lists, as the session record keeps them. */
   categoryResourceAddresses(categories: CategoryItem[], language: string): string[] {
     return categories.map((c) => this.restAddress(RestPaths.categoryResources(c.Id, language)));
+  }
+
+  /**
+   * The session lists of the stored categories (the addresses `categoryResourceAddresses` gave),
+   * as silent fetches joined in their order; with no address it never answers.
+   */
+  categorySessions(
+    addresses: readonly string[],
+  ): Observable<SilentReply<RestResponse<CategoryResource[]>>[]> {
+    return this.get_Multiple_API(addresses.map((address) => this.dashboardGETAPI(address)));
   }
 
   dashboardProfile(userId: UserId): Observable<SilentReply<RestResponse<ChildProfile>>> {
@@ -236,9 +251,7 @@ export class service {
    */
   updateProfileImage(userid: UserId, image: string): Observable<RestResponse<string>> {
     const img = typeof image === 'string' ? image.replace('data:image/png;base64,', '') : image;
-    return this.untimed(this.api.post('Registration/UpdateImage', { id: userid, img })) as Observable<
-      RestResponse<string>
-    >;
+    return this.untimed(this.api.post('Registration/UpdateImage', { id: userid, img }));
   }
 
   changePassword(userid: UserId, passwordInfo: PasswordInfo): Observable<RestResponse> {
@@ -261,15 +274,13 @@ export class service {
 
   /** The resources list in one language: a direct GET without time-out. */
   allResources(language: string): Observable<RestResponse<ResourceEntry[]>> {
-    return this.directGET(this.restAddress(RestPaths.resources(language))) as Observable<
-      RestResponse<ResourceEntry[]>
-    >;
+    return this.directGET(this.restAddress(RestPaths.resources(language)));
   }
 
-  resourcesDetails(id: unknown, key: string): Observable<RestResponse<ResourceDocument[]>> {
+  resourcesDetails(id: QueryValue, key: string): Observable<RestResponse<ResourceDocument[]>> {
     return this.timedGet(
       withQuery('Category/GetResources/', [
-        ['id', id as string],
+        ['id', id],
         ['Language', key],
       ]),
     );
@@ -277,11 +288,10 @@ export class service {
 
   /** The user's announcements in the language; the user id comes from the session record. */
   announcement(key: string): Observable<RestResponse<AnnouncementItem[]>> {
-    const userId = readRecord<UserId | ''>(persistentStorage(), RecordKeys.userId, '');
     return this.timedGet(
       withQuery('UserQuery/Announcement', [
         ['Language', key],
-        ['userid', userId],
+        ['userid', storedUserId()],
       ]),
     );
   }
@@ -320,7 +330,7 @@ export class service {
   // ----- call styles
 
   private silent<T>(path: string): Observable<T> {
-    return this.dashboardGETAPI(this.restAddress(path)) as Observable<T>;
+    return this.dashboardGETAPI(this.restAddress(path));
   }
 
   private deviceType(): 'I' | 'A' {
@@ -337,9 +347,10 @@ export class service {
 
   /** Fails after `TIMED_CALL_MS` without a reply; the request is then abandoned. */
   private timed<T>(request: Observable<unknown>): Observable<T> {
-    return (request as Observable<T>).pipe(timeout({ first: TIMED_CALL_MS }), share());
+    return this.untimed(request.pipe(timeout({ first: TIMED_CALL_MS })));
   }
 
+  /** The request shared by its subscribers, as the reply the operation names (see `dashboardGETAPI`). */
   private untimed<T>(request: Observable<unknown>): Observable<T> {
     return (request as Observable<T>).pipe(share());
   }

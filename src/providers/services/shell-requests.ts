@@ -14,7 +14,8 @@ import { Settings } from '../settings/settings';
 import { Logger } from '../logger/logger';
 import { UtilityProvider } from '../utility/utility';
 import { deviceIdOrStandIn, deviceTypeOf } from './request-parts';
-import { isScriptSuccess, ScriptService } from './script';
+import { isScriptSuccess, isSuccess, member, scriptData, unreadCount } from './replies';
+import { ScriptService } from './script';
 import { service } from './service';
 import type { UserId } from './types';
 
@@ -88,7 +89,7 @@ export class ShellRequests {
         this.api.checkLogin(deviceIdOrStandIn(uuid), userId).subscribe({
           next: (reply) => {
             // A reply for an account that has signed out meanwhile (or been replaced) is stale.
-            if (reply?.Status !== true && this.Utility.getUserId() === userId) outcome.signOut();
+            if (!isSuccess(reply) && this.Utility.getUserId() === userId) outcome.signOut();
           },
           error: (err: unknown) => this.logger.log('Device check on resume failed', err),
         });
@@ -96,8 +97,8 @@ export class ShellRequests {
     const language = this.settings.currentLang();
     this.api.get_Announcement_Unread_Msg(userId, language).subscribe({
       next: (reply) => {
-        const count = typeof reply === 'number' || typeof reply === 'string' ? Number(reply) : NaN;
-        if (!(count > 0)) return;
+        const count = unreadCount(reply);
+        if (count === undefined || count <= 0) return;
         outcome.unread(count);
         this.events.publish('user:notification', count);
         this.Utility.setNotifications(count);
@@ -136,7 +137,7 @@ export class ShellRequests {
         report();
         return;
       }
-      const newest = versionValue(Array.isArray(reply.data) ? reply.data[0]?.version : undefined);
+      const newest = versionValue(member(scriptData(reply)?.[0], 'version'));
       const own = versionValue(versionDigits);
       if (newest > own) void this.offerUpdate();
     });

@@ -1,5 +1,6 @@
 // Records of the maker's server as the app reads and sends them. Replies are JSON from another
-// system: every member may be missing, so callers test what they read.
+// system: every member may be missing or of another type, so they are read through the guards
+// of `replies.ts`, and code that uses a member tests what it reads.
 
 export type { UserId } from '../utility/utility';
 

@@ -1,4 +1,5 @@
 import { Logger } from '../logger/logger';
+import type { UserId } from '../utility/utility';
 
 // The small state the app keeps on the phone between runs. Every value is stored as its JSON
 // text under a key of its own; a getter parses a fresh value on every call, and anything
@@ -58,6 +59,11 @@ export function sessionStore(): Storage | undefined {
     // The browser refuses storage: the caller treats it as having none.
     return undefined;
   }
+}
+
+/** The signed-in account's id; the empty text while nobody is signed in. */
+export function storedUserId(storage: Storage | undefined = persistentStorage()): UserId | '' {
+  return readRecord<UserId | ''>(storage, RecordKeys.userId, '');
 }
 
 /** Storage keys of the session record. */

@@ -3,6 +3,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { Nav, NAV_START_EVENT } from '../../app/nav.service';
+import { translatedText } from './translated-text';
 
 /** Longest time the shared loading indicator stays on screen. */
 export const LOADING_MAX_MS = 120000;
@@ -77,7 +78,7 @@ export class SharedLoading {
   async shoaloading(): Promise<void> {
     this.watchPageChanges();
     const round = this.round;
-    const text = this.injector.get(TranslateService).instant('Loading') as string;
+    const text = translatedText(this.injector.get(TranslateService), 'Loading');
     const element = await this.injector.get(LoadingController).create({ message: text });
     const loader: SharedLoader = { element, round };
     this.loader = loader;

@@ -44,7 +44,7 @@ export class Toasts {
   /** Takes every toast on screen away. */
   async dismissAll(): Promise<void> {
     this.document.querySelectorAll(`.${PLAIN_TOAST_CLASS}`).forEach((toast) => toast.remove());
-    const shown = [...this.document.querySelectorAll('ion-toast')] as HTMLIonToastElement[];
+    const shown = [...this.document.querySelectorAll('ion-toast')];
     await Promise.all(shown.map((toast) => toast.dismiss().catch(() => false)));
   }
 

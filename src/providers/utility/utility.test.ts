@@ -7,6 +7,7 @@ import { Subject } from 'rxjs';
 
 import { Nav, NAV_START_EVENT } from '../../app/nav.service';
 import { NetworkAdapter } from '../../platform/adapters';
+import { translatedText } from './translated-text';
 import { UtilityProvider } from './utility';
 
 /** A loading indicator as the screen framework gives it: dismiss answers false once closed. */
@@ -233,6 +234,25 @@ describe('UtilityProvider', () => {
   it('isOffline counts a failed read as online', () => {
     network.fail = true;
     expect(utility.isOffline()).toBe(false);
+  });
+
+  it('takes a translated text in the language in force, the key itself when the table has none', () => {
+    const translate = TestBed.inject(TranslateService);
+    expect(translatedText(translate, 'Loading')).toBe('Loading...');
+    translate.use('hi');
+    expect(translatedText(translate, 'Loading')).toBe('लोड हो रहा है...');
+    expect(translatedText(translate, 'No_Such_Key')).toBe('No_Such_Key');
+  });
+
+  it('reads the signed-in user id as stored, the empty text while nobody is signed in', () => {
+    expect(utility.getUserId()).toBe('');
+    utility.setUserId(9);
+    expect(utility.getUserId()).toBe(9);
+    utility.setUserId('u-9');
+    expect(utility.getUserId()).toBe('u-9');
+    utility.setUserId(null);
+    expect(utility.getUserId()).toBe('');
+    localStorage.clear();
   });
 
   describe('validators', () => {

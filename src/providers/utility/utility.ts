@@ -4,10 +4,17 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { NetworkAdapter } from '../../platform/adapters';
-import { persistentStorage, readRecord, RecordKeys, writeRecord } from '../session-record/session-record';
+import {
+  persistentStorage,
+  readRecord,
+  RecordKeys,
+  storedUserId,
+  writeRecord,
+} from '../session-record/session-record';
 import { CountryDialCode, countryDialCodes } from './country-codes';
 import { SharedLoading } from './shared-loading';
 import { Toasts } from './toasts';
+import { translatedText } from './translated-text';
 import { Logger } from '../logger/logger';
 
 export type { CountryDialCode } from './country-codes';
@@ -49,7 +56,7 @@ export class UtilityProvider {
     const alert = await this.alertCtrl.create({
       header: 'Message',
       subHeader: msg,
-      buttons: [this.translate.instant('OK') as string],
+      buttons: [translatedText(this.translate, 'OK')],
     });
     await alert.present();
   }
@@ -103,7 +110,7 @@ export class UtilityProvider {
 
   /** Shows the text of a translation key as a toast, in the current language. */
   async presentTranslatedToast(key: string): Promise<void> {
-    await this.presentToast(this.translate.instant(key) as string);
+    await this.presentToast(translatedText(this.translate, key));
   }
 
   /** True when the phone is offline, after telling the user so with the no-connection toast. */
@@ -166,9 +173,12 @@ export class UtilityProvider {
     writeRecord(this.store, RecordKeys.userId, value);
     if (value === null || value === undefined || value === '') this.setToken(null);
   }
-  /** The signed-in account's id; the empty text while nobody is signed in. */
+  /**
+   * The signed-in account's id, as requests carry it; the empty text while nobody is signed in.
+   * The one way pages read it.
+   */
   getUserId(): UserId | '' {
-    return readRecord<UserId | ''>(this.store, RecordKeys.userId, '');
+    return storedUserId(this.store);
   }
 
   /** The session token the server gave with the last verified sign-in. */
