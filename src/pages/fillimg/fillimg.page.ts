@@ -15,7 +15,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { SideMenu } from '../../app/side-menu';
 import { DrawingComponent } from '../../components/drawing/drawing';
 import { Logger } from '../../providers/logger/logger';
-import type { SheetRow } from '../fill-image/fill-image.logic';
+import type { SheetRow } from '../../providers/image-sheet/image-sheet';
 import { pickerOptions, START_COLOUR } from './fillimg.logic';
 import { SpokenPipe } from '../../components/a11y';
 import { spokenName } from '../../components/spoken-names';
