@@ -12,7 +12,7 @@ import {
   LanguageEntry,
   languageEntries,
   relabel,
-} from '../pages/language/language.logic';
+} from '../providers/settings/language-list';
 import { RadioList } from './a11y';
 
 /**

@@ -7,7 +7,7 @@ import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { MenuHeader } from '../../components/menu-header';
 import { UtilityProvider } from '../../providers/utility/utility';
 import { bareEmbedAddress } from '../../providers/video-link/video-link';
-import { FixedVideoFrame } from '../homepagelist/video-card-parts';
+import { FixedVideoFrame } from '../../components/fixed-video-frame';
 import { PendingTimer } from '../../components/pending-timer';
 import { FocusableScroll } from '../../components/a11y';
 
