@@ -8,7 +8,6 @@ import {
   viewChild,
   ViewEncapsulation,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgClass } from '@angular/common';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -129,8 +128,6 @@ export class HomePage implements OnInit {
   /** The height the festival area keeps while a later cycle waits for its cards, or 0. */
   readonly festivalHeld = signal(0);
   private readonly festivalArea = viewChild<ElementRef<HTMLElement>>('festivalArea');
-  /** The language in force; the greeting follows it at once. */
-  private readonly lang = signal<string>(this.currentLang());
 
   /** The page's own loading indicator. */
   private readonly indicator = new OwnIndicator(inject(LoadingController), INDICATOR_MAX_MS);
@@ -147,7 +144,6 @@ export class HomePage implements OnInit {
   private readonly deviceCheckSent: Promise<void>;
 
   constructor() {
-    this.translate.onLangChange.pipe(takeUntilDestroyed()).subscribe((change) => this.lang.set(change.lang));
     this.userID = this.Utility.getUserId();
     this.events.subscribe('user:PushNotification', () => this.onPushMessage(), this.destroyRef);
     this.deviceCheckSent = this.deviceCheck();
@@ -190,9 +186,9 @@ export class HomePage implements OnInit {
     this.mustipleApiCall();
   }
 
-  /** The greeting for the hour in the current language. */
+  /** The greeting for the hour in the current language; it follows a change of language at once. */
   morningMessage(hour: number): string {
-    return morningMessage(hour, this.lang());
+    return morningMessage(hour, this.settings.currentLang());
   }
 
   // ---- loading -------------------------------------------------------------------------------
