@@ -46,8 +46,6 @@ export class oldestChildrenPage {
   /** The topics shown, in the server's order; rebuilt on every entry and refresh. */
   readonly resourceList = signal<OlderChildTopic[]>([]);
   readonly tileStyle = olderTopicTileStyle;
-  /** Settles once the latest indicator is on screen, so that closing it cannot come first. */
-  private indicatorShown: Promise<void> = Promise.resolve();
 
   /** Also when coming back from a topic's text: the list is loaded anew. */
   ionViewWillEnter(): void {
@@ -79,7 +77,7 @@ export class oldestChildrenPage {
   }
 
   stopLoading(): void {
-    void this.indicatorShown.then(() => this.Utility.dismisLoading());
+    this.Utility.dismisLoading();
   }
 
   /** Opens the topic's text and video as a session text; the title is taken at the tap. */
@@ -91,6 +89,6 @@ export class oldestChildrenPage {
   }
 
   private showLoading(): void {
-    this.indicatorShown = this.Utility.shoaloading().catch(() => undefined);
+    void this.Utility.shoaloading();
   }
 }
