@@ -50,8 +50,6 @@ import {
   deviceRefused,
   FestivalCard,
   festivalCards,
-  INDICATOR_CLOSE_MS,
-  INDICATOR_DELAY_MS,
   INDICATOR_MAX_MS,
   morningMessage,
   newsLink,
@@ -60,8 +58,9 @@ import {
 } from './home.logic';
 import { OfferBox } from '../../platform/offer-box';
 import { DashboardBrowser } from './home-browser';
+import { IndicatorWaits } from './home-indicator';
 import { OwnIndicator } from '../../components/own-indicator';
-import { PullToRefresh, REFRESH_MS, RefreshControl } from '../../components/pull-to-refresh';
+import { PullToRefresh, RefreshControl } from '../../components/pull-to-refresh';
 import { SpokenPipe } from '../../components/a11y';
 import { Icon } from '../../components/icon';
 import { spokenName } from '../../components/spoken-names';
@@ -129,8 +128,12 @@ export class HomePage implements OnInit {
   readonly festivalHeld = signal(0);
   private readonly festivalArea = viewChild<ElementRef<HTMLElement>>('festivalArea');
 
-  /** The page's own loading indicator. */
+  /** The page's own loading indicator, and its waits after an entry and after a categories reply. */
   private readonly indicator = new OwnIndicator(inject(LoadingController), INDICATOR_MAX_MS);
+  private readonly waits = new IndicatorWaits(
+    () => void this.shoaloading(),
+    () => this.dismis(),
+  );
 
   readonly activityTileStyle = activityTileStyle;
   readonly categoryPicture = categoryPicture;
@@ -169,6 +172,10 @@ export class HomePage implements OnInit {
     this.firstLoad();
   }
 
+  ionViewWillLeave(): void {
+    this.waits.stop();
+  }
+
   /** The first load cycle of the page, once. */
   private firstLoad(): void {
     if (this.firstLoadStarted) return;
@@ -182,7 +189,7 @@ export class HomePage implements OnInit {
     if (this.Utility.offlineWithToast()) {
       return;
     }
-    setTimeout(() => void this.shoaloading(), INDICATOR_DELAY_MS);
+    this.waits.openSoon();
     this.mustipleApiCall();
   }
 
@@ -217,7 +224,7 @@ export class HomePage implements OnInit {
   }
 
   doRefresh(refresher: RefreshControl): void {
-    refresher.completeAfter(REFRESH_MS);
+    refresher.completeAfter();
     if (this.Utility.offlineWithToast()) {
       return;
     }
@@ -241,7 +248,7 @@ export class HomePage implements OnInit {
 
   applyCategories(reply: unknown): void {
     this.isCallCategoryAPI.set(true);
-    setTimeout(() => this.dismis(), INDICATOR_CLOSE_MS);
+    this.waits.closeSoon();
     const categories = categoriesOf(reply);
     this.chunkCategories.set(categories ?? []);
     if (categories) {

@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 
 import { Nav } from '../../app/nav.service';
 import { MenuHeader } from '../../components/menu-header';
-import { PullToRefresh, REFRESH_MS, RefreshControl } from '../../components/pull-to-refresh';
+import { PullToRefresh, RefreshControl } from '../../components/pull-to-refresh';
 import { HomepageRevivesPage } from '../index';
 import { FIRST_VIDEO_EMBED, SECOND_VIDEO_EMBED } from '../../providers/video-link/age-band-videos';
 import { ageBand, ageBandContent, ageBandTitle } from './homepagelist.logic';
@@ -34,7 +34,7 @@ export class HomepagelistPage {
 
   /** Nothing is reloaded: the videos are fixed. */
   doRefresh(refresher: RefreshControl): void {
-    refresher.completeAfter(REFRESH_MS);
+    refresher.completeAfter();
   }
 
   /** The first card: the video's page with its comments. */

@@ -9,7 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { Nav } from '../../app/nav.service';
-import { PullToRefresh, REFRESH_MS, RefreshControl } from '../../components/pull-to-refresh';
+import { PullToRefresh, RefreshControl } from '../../components/pull-to-refresh';
 import { ScriptService } from '../../providers/services/script';
 import { UtilityProvider } from '../../providers/utility/utility';
 import { homepageTextPage } from '../index';
@@ -56,7 +56,7 @@ export class oldestChildrenPage {
   doRefresh(refresher: RefreshControl): void {
     this.showLoading();
     this.getResources();
-    refresher.completeAfter(REFRESH_MS);
+    refresher.completeAfter();
   }
 
   /**

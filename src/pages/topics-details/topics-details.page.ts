@@ -6,7 +6,7 @@ import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 
 import { Nav } from '../../app/nav.service';
 import { CloseHeader } from '../../components/close-header';
-import { PullToRefresh, REFRESH_MS, RefreshControl } from '../../components/pull-to-refresh';
+import { PullToRefresh, RefreshControl } from '../../components/pull-to-refresh';
 import { NoteLanguagePipe } from '../../pipes/note-language.pipe';
 import { SafeTextTopicPipe } from '../../pipes/safe-text-topic.pipe';
 import type { CategoryResource } from '../../providers/services/types';
@@ -55,7 +55,7 @@ export class topicsDetailsPage implements OnInit {
   /** Nothing is fetched: the handed topic is shown again. */
   doRefresh(refresher: RefreshControl): void {
     this.topicksDetails();
-    refresher.completeAfter(REFRESH_MS);
+    refresher.completeAfter();
   }
 
   goTovideos(url: unknown): void {
