@@ -52,7 +52,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/pages/**/*.ts'],
+    files: ['src/pages/*/**/*.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -15,7 +15,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { AppSettings } from '../../app/app-settings';
@@ -50,7 +49,6 @@ import {
   deviceRefused,
   FestivalCard,
   festivalCards,
-  INDICATOR_MAX_MS,
   morningMessage,
   newsLink,
   profileGreeting,
@@ -58,8 +56,7 @@ import {
 } from './home.logic';
 import { OfferBox } from '../../platform/offer-box';
 import { DashboardBrowser } from './home-browser';
-import { IndicatorWaits } from './home-indicator';
-import { OwnIndicator } from '../../components/own-indicator';
+import { DashboardIndicator } from './home-indicator';
 import { PullToRefresh, RefreshControl } from '../../components/pull-to-refresh';
 import { SpokenPipe } from '../../components/a11y';
 import { Icon } from '../../components/icon';
@@ -128,12 +125,8 @@ export class HomePage implements OnInit {
   readonly festivalHeld = signal(0);
   private readonly festivalArea = viewChild<ElementRef<HTMLElement>>('festivalArea');
 
-  /** The page's own loading indicator, and its waits after an entry and after a categories reply. */
-  private readonly indicator = new OwnIndicator(inject(LoadingController), INDICATOR_MAX_MS);
-  private readonly waits = new IndicatorWaits(
-    () => void this.shoaloading(),
-    () => this.dismis(),
-  );
+  /** The page's own loading indicator, with its waits after an entry and after a categories reply. */
+  private readonly indicator = new DashboardIndicator(() => this.shoaloading());
 
   readonly activityTileStyle = activityTileStyle;
   readonly categoryPicture = categoryPicture;
@@ -173,7 +166,7 @@ export class HomePage implements OnInit {
   }
 
   ionViewWillLeave(): void {
-    this.waits.stop();
+    this.indicator.stop();
   }
 
   /** The first load cycle of the page, once. */
@@ -189,7 +182,7 @@ export class HomePage implements OnInit {
     if (this.Utility.offlineWithToast()) {
       return;
     }
-    this.waits.openSoon();
+    this.indicator.openSoon();
     this.mustipleApiCall();
   }
 
@@ -248,7 +241,7 @@ export class HomePage implements OnInit {
 
   applyCategories(reply: unknown): void {
     this.isCallCategoryAPI.set(true);
-    this.waits.closeSoon();
+    this.indicator.closeSoon();
     const categories = categoriesOf(reply);
     this.chunkCategories.set(categories ?? []);
     if (categories) {

@@ -16,6 +16,14 @@ const onScreen = () =>
     .filter((el) => !el.classList.contains('overlay-hidden'))
     .map((el) => (el as HTMLIonLoadingElement).message);
 
+/** Settles once the indicators with the texts given (all, when none is given) have closed. */
+const closed = (...texts: string[]) =>
+  Promise.all(
+    [...document.querySelectorAll('ion-loading')]
+      .filter((el) => texts.length === 0 || texts.includes(String(el.message)))
+      .map((el) => el.onDidDismiss()),
+  );
+
 function setUp() {
   const pageChange = new Subject<string>();
   TestBed.configureTestingModule({
@@ -39,14 +47,12 @@ function setUp() {
   return { loading, pageChange, create };
 }
 
-/** Lets the framework's own work run, well within the close's retry wait. */
-const settle = () => vi.advanceTimersByTimeAsync(DISMISS_RETRY_MS / 4);
-
 describe('the shared loading indicator', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
-  afterEach(async () => {
+  afterEach(() => {
     vi.useRealTimers();
-    await Promise.all([...document.querySelectorAll('ion-loading')].map((el) => el.dismiss()));
+    // Nothing of one test stays on the page for the next.
+    for (const el of document.querySelectorAll('ion-loading')) el.remove();
   });
 
   it('a close asked for before the show is on screen closes it as soon as it is, without a retry', async () => {
@@ -54,7 +60,8 @@ describe('the shared loading indicator', () => {
     const showing = t.loading.shoaloading();
     t.loading.dismisLoading();
     await showing;
-    await settle();
+    // The clock stands still: no retry can come.
+    await closed();
     expect(onScreen()).toEqual([]);
   });
 
@@ -84,7 +91,7 @@ describe('the shared loading indicator', () => {
     expect(onScreen()).toEqual(['#1']);
     await vi.advanceTimersByTimeAsync(1);
     await closing;
-    await settle();
+    await closed();
     expect(onScreen()).toEqual([]);
   });
 
@@ -94,16 +101,17 @@ describe('the shared loading indicator', () => {
     const second = t.loading.shoaloading();
     t.loading.dismisLoading();
     await Promise.all([first, second]);
-    await settle();
+    await closed('#2');
     expect(onScreen()).toEqual(['#1']);
 
     // A second close finds the second closed; its retry closes it again, not the first.
     t.loading.dismisLoading();
     await vi.advanceTimersByTimeAsync(DISMISS_RETRY_MS * 3);
     expect(onScreen()).toEqual(['#1']);
-    await vi.advanceTimersByTimeAsync(LOADING_MAX_MS - DISMISS_RETRY_MS * 4);
+    await vi.advanceTimersByTimeAsync(LOADING_MAX_MS - DISMISS_RETRY_MS * 3 - 1);
     expect(onScreen()).toEqual(['#1']);
-    await vi.advanceTimersByTimeAsync(DISMISS_RETRY_MS);
+    await vi.advanceTimersByTimeAsync(1);
+    await closed();
     expect(onScreen()).toEqual([]);
   });
 
@@ -112,7 +120,7 @@ describe('the shared loading indicator', () => {
     const showing = t.loading.shoaloading();
     t.pageChange.next('HomePage');
     await showing;
-    await settle();
+    await closed();
     expect(onScreen()).toEqual([]);
   });
 
@@ -124,7 +132,6 @@ describe('the shared loading indicator', () => {
     await vi.advanceTimersByTimeAsync(DISMISS_RETRY_MS);
     await expect(closing).resolves.toBeUndefined();
     await t.loading.shoaloading();
-    await settle();
     expect(onScreen()).toEqual(['#1']);
   });
 });
