@@ -3,6 +3,15 @@ import eslint from '@eslint/js';
 import angular from 'angular-eslint';
 import tseslint from 'typescript-eslint';
 
+// Ionic's root entry re-exports every component; importing it puts them all in the first
+// download. Each component and service has an entry of its own.
+const ionicRootImport = [
+  {
+    name: '@ionic/angular',
+    message: "Import from the component's own entry, e.g. '@ionic/angular/ion-button'.",
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -26,15 +35,34 @@ export default tseslint.config(
       '@angular-eslint/directive-selector': 'off',
       '@angular-eslint/prefer-inject': 'off',
       '@typescript-eslint/no-namespace': 'off',
-      // Ionic's root entry re-exports every component; importing it puts them all in the first
-      // download. Each component and service has an entry of its own.
+      'no-restricted-imports': ['error', { paths: ionicRootImport }],
+    },
+  },
+  {
+    // Shared parts never reach into a page's folder; a page reaches another page by its name only.
+    files: ['src/components/**/*.ts'],
+    rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [
+          paths: ionicRootImport,
+          patterns: [{ group: ['**/pages/**'], message: 'Shared parts do not import from pages.' }],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/pages/*/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ionicRootImport,
+          patterns: [
             {
-              name: '@ionic/angular',
-              message: "Import from the component's own entry, e.g. '@ionic/angular/ion-button'.",
+              regex: String.raw`^\.\./(?!index$)[^./][^/]*/`,
+              message:
+                'A page opens another page by its name; what pages share lives in components or providers.',
             },
           ],
         },

@@ -23,7 +23,7 @@ import { FirstRunPage, HomePage, LoginPage, profilePage, TutorialPage } from '..
 import { Events } from '../providers/events/events';
 import { Logger } from '../providers/logger/logger';
 import { ShellRequests } from '../providers/services/shell-requests';
-import { Settings } from '../providers/settings/settings';
+import { isAppLanguage, Settings } from '../providers/settings/settings';
 import { UtilityProvider } from '../providers/utility/utility';
 import { AppSettings } from './app-settings';
 import { Nav } from './nav.service';
@@ -125,18 +125,18 @@ export class MyApp implements AfterViewInit {
     this.translate.addLangs([...LANGUAGES]);
     this.translate.setFallbackLang('en');
     const lang = this.settings.startLanguage();
-    this.translate.use(lang);
+    this.settings.useLanguage(lang);
     this.loadMenu(lang);
   }
 
   /** Stores and applies a language picked on a page, and rebuilds the menu in it. */
   private switchLanguage(lang: string): void {
-    if (!(LANGUAGES as readonly string[]).includes(lang)) {
+    if (!isAppLanguage(lang)) {
       this.logger.log('Unknown language code ignored', lang);
       return;
     }
     this.settings.setLanguageKey(lang);
-    this.translate.use(lang);
+    this.settings.useLanguage(lang);
     this.loadMenu(lang);
   }
 

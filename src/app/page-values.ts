@@ -2,7 +2,7 @@
 // navigation values, for the navigation service, its openers and the pages' inputs.
 import type { CountryDialCode } from '../providers/utility/country-codes';
 import type { CategoryItem, CategoryResource, ResourceEntry } from '../providers/services/types';
-import type { SheetRow } from '../pages/fill-image/fill-image.logic';
+import type { SheetRow } from '../providers/image-sheet/image-sheet';
 import type { PageName } from './route-table';
 
 /** The values of a page that is opened with none. */

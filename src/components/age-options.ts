@@ -2,7 +2,7 @@ import { Component, effect, ElementRef, inject, input } from '@angular/core';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
 import { unlistRadioLists } from './a11y';
-import { isMonthWord, isYearWord } from '../pages/signup/unit-words';
+import { isMonthWord, isYearWord } from './unit-words';
 
 /** One select of an age of the child: its unit, the form field it sets and its numbers. */
 export interface AgeSelectPart<F extends string = string> {

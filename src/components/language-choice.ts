@@ -1,4 +1,13 @@
-import { Component, inject, OnInit, output, signal } from '@angular/core';
+import {
+  booleanAttribute,
+  Component,
+  inject,
+  input,
+  linkedSignal,
+  OnInit,
+  output,
+  signal,
+} from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
@@ -12,21 +21,34 @@ import {
   LanguageEntry,
   languageEntries,
   relabel,
-} from '../pages/language/language.logic';
+} from '../providers/settings/language-list';
 import { RadioList } from './a11y';
 
 /**
  * The list of the app's languages, each row labelled in the current texts, the current language
- * checked. A tap checks its row and says which language was chosen; switching is the host's.
+ * checked. A tap checks its row and says which language was chosen, also for the row already
+ * checked; switching is the host's. On the first-run slide (`onSlide`) it stands as a rounded
+ * card of its own with orange radios; elsewhere it fills the card it is placed in.
  */
 @Component({
   selector: 'language-choice',
+  host: { '[class.on-slide]': 'onSlide()' },
   template: `
-    <ion-list radioList lines="full">
-      <ion-radio-group [value]="language()">
+    <ion-list radioList class="language-list" lines="full">
+      <!-- Radios that assistive technology reads with their checked state; a tap on the language
+        already checked chooses it again. -->
+      <ion-radio-group [value]="language()" (ionChange)="choose($event.detail.value)">
         @for (entry of LanguagesList(); track entry.key) {
-          <ion-item class="language-row" [attr.data-lang]="entry.key" (click)="choose(entry.key)">
-            <ion-radio [value]="entry.key" justify="space-between">{{ entry.language }}</ion-radio>
+          <ion-item class="language-item">
+            <ion-radio
+              class="language-row"
+              [attr.data-lang]="entry.key"
+              [value]="entry.key"
+              justify="space-between"
+              labelPlacement="start"
+              (click)="entry.key === language() && choose(entry.key)"
+              >{{ entry.language }}</ion-radio
+            >
           </ion-item>
         }
       </ion-radio-group>
@@ -37,10 +59,33 @@ import { RadioList } from './a11y';
       display: block;
     }
 
-    .language-row {
+    :host(:not(.on-slide)) .language-item {
       --min-height: 54px;
       font-size: 17px;
       color: #1d2a36;
+    }
+
+    :host(.on-slide) {
+      width: 100%;
+      max-width: 300px;
+      margin-top: 18px;
+    }
+
+    :host(.on-slide) .language-list {
+      padding: 0;
+      border-radius: 12px;
+      overflow: hidden;
+      box-shadow: 0 2px 10px rgba(35, 65, 90, 0.18);
+    }
+
+    :host(.on-slide) .language-item {
+      --min-height: 50px;
+    }
+
+    :host(.on-slide) .language-row {
+      font-size: 17px;
+      --color: #8a99a8;
+      --color-checked: var(--kelmo-orange);
     }
   `,
   imports: [RadioList, IonList, IonItem, IonRadioGroup, IonRadio],
@@ -50,8 +95,11 @@ export class LanguageChoice implements OnInit {
   private readonly settings = inject(Settings);
   private readonly logger = inject(Logger);
 
+  /** The list stands on the first-run slide rather than in a card. */
+  readonly onSlide = input(false, { transform: booleanAttribute });
   readonly LanguagesList = signal<LanguageEntry[]>([]);
-  readonly language = signal<AppLanguage>(this.settings.currentLang());
+  /** The checked row: the language in use, or the one just tapped while it is being switched to. */
+  readonly language = linkedSignal<AppLanguage>(() => this.settings.currentLang());
   /** A row was tapped, also the one already checked. */
   readonly chosen = output<AppLanguage>();
 

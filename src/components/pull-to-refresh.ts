@@ -18,11 +18,8 @@ export class RefreshControl {
     void this.refresher.complete();
   }
 
-  /**
-   * Ends the spinner after a fixed delay rather than when the reload ends (most pages use `REFRESH_MS`,
-   * a few 1000 ms).
-   */
-  completeAfter(ms: number): void {
+  /** Ends the spinner after a fixed delay (`REFRESH_MS` unless the page says), not when the reload ends. */
+  completeAfter(ms = REFRESH_MS): void {
     setTimeout(() => this.complete(), ms);
   }
 }

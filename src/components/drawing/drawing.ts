@@ -14,7 +14,6 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { Nav } from '../../app/nav.service';
-import { FillImgPage } from '../../pages/index';
 import { Logger } from '../../providers/logger/logger';
 import { fitPicture, paintDot, paintOp, paintSegment } from './canvas-paint';
 import { DrawingHistory, DrawingOp, Painter, StrokeOp } from './drawing.logic';
@@ -243,7 +242,7 @@ export class DrawingComponent implements OnInit, OnChanges, AfterViewInit, OnDes
   }
 
   backButton(): void {
-    void this.nav.setRoot(FillImgPage);
+    void this.nav.setRoot('FillImgPage');
   }
 
   // ---- painter of restores -----------------------------------------------------------------

@@ -4,7 +4,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 
 import { Nav } from '../../app/nav.service';
 import { OwnIndicator } from '../own-indicator';
-import { REFRESH_MS, RefreshControl } from '../pull-to-refresh';
+import { RefreshControl } from '../pull-to-refresh';
 
 /**
  * Longest time a player's indicator stays up: a frame that never reports its load (no network)
@@ -43,6 +43,6 @@ export abstract class FramePlayer {
 
   /** Ends a pull-to-refresh control after the fixed delay. */
   protected completeLater(refresher: RefreshControl): void {
-    refresher.completeAfter(REFRESH_MS);
+    refresher.completeAfter();
   }
 }

@@ -100,9 +100,9 @@ export abstract class ScriptVideoListPage implements OnInit {
   }
 
   callAPI(): void {
-    const shown = this.Utility.shoaloading().catch(() => undefined);
+    void this.Utility.shoaloading();
     this.fetchList().subscribe((reply) => {
-      void shown.then(() => this.Utility.dismisLoading());
+      this.Utility.dismisLoading();
       this.videos.set(
         videoEntries(reply).map((v) => ({
           title: v.title,

@@ -2,7 +2,7 @@ import { Component, inject, signal, ViewEncapsulation } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { MenuHeader } from '../../components/menu-header';
-import { PullToRefresh, REFRESH_MS, RefreshControl } from '../../components/pull-to-refresh';
+import { PullToRefresh, RefreshControl } from '../../components/pull-to-refresh';
 import { ServerHtmlPipe } from '../../pipes/server-html.pipe';
 import { Logger } from '../../providers/logger/logger';
 import { service } from '../../providers/services/service';
@@ -65,7 +65,7 @@ export class AboutUSPage {
 
   doRefresh(refresher: RefreshControl): void {
     this.CallWebApiFunction();
-    refresher.completeAfter(REFRESH_MS);
+    refresher.completeAfter();
   }
 
   /** A delayed close must not close an indicator the next page shows. */

@@ -12,7 +12,13 @@ import { ScriptService } from '../../providers/services/script';
 import type { ScriptResponse } from '../../providers/services/types';
 import { UtilityProvider } from '../../providers/utility/utility';
 import { FillimgPage, HomePage } from '../index';
-import { pairOf, readImageSheet, SheetRow, sheetRows, sheetTitle } from './fill-image.logic';
+import {
+  pairOf,
+  readImageSheet,
+  SheetRow,
+  sheetRows,
+  sheetTitle,
+} from '../../providers/image-sheet/image-sheet';
 import { Icon } from '../../components/icon';
 
 /** The colouring sheet list: the picture pairs of the current sheet; a tap opens the colouring page. */

@@ -8,7 +8,6 @@ import {
   viewChild,
   ViewEncapsulation,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgClass } from '@angular/common';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -16,7 +15,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { AppSettings } from '../../app/app-settings';
@@ -54,9 +52,6 @@ import {
   deviceRefused,
   FestivalCard,
   festivalCards,
-  INDICATOR_CLOSE_MS,
-  INDICATOR_DELAY_MS,
-  INDICATOR_MAX_MS,
   morningMessage,
   newsLink,
   profileGreeting,
@@ -64,8 +59,8 @@ import {
 } from './home.logic';
 import { OfferBox } from '../../platform/offer-box';
 import { DashboardBrowser } from './home-browser';
-import { OwnIndicator } from '../../components/own-indicator';
-import { PullToRefresh, REFRESH_MS, RefreshControl } from '../../components/pull-to-refresh';
+import { DashboardIndicator } from './home-indicator';
+import { PullToRefresh, RefreshControl } from '../../components/pull-to-refresh';
 import { SpokenPipe } from '../../components/a11y';
 import { Icon } from '../../components/icon';
 import { spokenName } from '../../components/spoken-names';
@@ -132,11 +127,9 @@ export class HomePage implements OnInit {
   /** The height the festival area keeps while a later cycle waits for its cards, or 0. */
   readonly festivalHeld = signal(0);
   private readonly festivalArea = viewChild<ElementRef<HTMLElement>>('festivalArea');
-  /** The language in force; the greeting follows it at once. */
-  private readonly lang = signal<string>(this.currentLang());
 
-  /** The page's own loading indicator. */
-  private readonly indicator = new OwnIndicator(inject(LoadingController), INDICATOR_MAX_MS);
+  /** The page's own loading indicator, with its waits after an entry and after a categories reply. */
+  private readonly indicator = new DashboardIndicator(() => this.shoaloading());
 
   readonly activityTileStyle = activityTileStyle;
   readonly categoryPicture = categoryPicture;
@@ -150,7 +143,6 @@ export class HomePage implements OnInit {
   private readonly deviceCheckSent: Promise<void>;
 
   constructor() {
-    this.translate.onLangChange.pipe(takeUntilDestroyed()).subscribe((change) => this.lang.set(change.lang));
     this.userID = this.Utility.getUserId();
     this.events.subscribe('user:PushNotification', () => this.onPushMessage(), this.destroyRef);
     this.deviceCheckSent = this.deviceCheck();
@@ -176,6 +168,10 @@ export class HomePage implements OnInit {
     this.firstLoad();
   }
 
+  ionViewWillLeave(): void {
+    this.indicator.stop();
+  }
+
   /** The first load cycle of the page, once. */
   private firstLoad(): void {
     if (this.firstLoadStarted) return;
@@ -189,13 +185,13 @@ export class HomePage implements OnInit {
     if (this.Utility.offlineWithToast()) {
       return;
     }
-    setTimeout(() => void this.shoaloading(), INDICATOR_DELAY_MS);
+    this.indicator.openSoon();
     this.mustipleApiCall();
   }
 
-  /** The greeting for the hour in the current language. */
+  /** The greeting for the hour in the current language; it follows a change of language at once. */
   morningMessage(hour: number): string {
-    return morningMessage(hour, this.lang());
+    return morningMessage(hour, this.settings.currentLang());
   }
 
   // ---- loading -------------------------------------------------------------------------------
@@ -224,7 +220,7 @@ export class HomePage implements OnInit {
   }
 
   doRefresh(refresher: RefreshControl): void {
-    refresher.completeAfter(REFRESH_MS);
+    refresher.completeAfter();
     if (this.Utility.offlineWithToast()) {
       return;
     }
@@ -248,7 +244,7 @@ export class HomePage implements OnInit {
 
   applyCategories(reply: unknown): void {
     this.isCallCategoryAPI.set(true);
-    setTimeout(() => this.dismis(), INDICATOR_CLOSE_MS);
+    this.indicator.closeSoon();
     const categories = categoriesOf(reply);
     this.chunkCategories.set(categories ?? []);
     if (categories) {

@@ -11,7 +11,7 @@ import { UtilityProvider } from '../../providers/utility/utility';
 import { HomePage, homepageTextPage } from '../index';
 import type { CategoryResource } from '../../providers/services/types';
 import { mergeCategoryReplies, recordsTitled, subCategoryTileStyle } from './home_subcatgry.logic';
-import { PullToRefresh, REFRESH_MS, RefreshControl } from '../../components/pull-to-refresh';
+import { PullToRefresh, RefreshControl } from '../../components/pull-to-refresh';
 import { PendingTimer } from '../../components/pending-timer';
 
 /** Wait after the replies before the loading indicator closes. */
@@ -74,7 +74,7 @@ export class HomePageSubcatgry implements OnInit {
 
   doRefresh(refresher: RefreshControl): void {
     this.callWebAPI(this.id());
-    refresher.completeAfter(REFRESH_MS);
+    refresher.completeAfter();
   }
 
   /** A delayed close must not close an indicator the next page shows. */

@@ -4,8 +4,9 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { MenuHeader } from '../../components/menu-header';
-import { FIRST_VIDEO_EMBED } from '../homepagelist/homepagelist.logic';
-import { FixedVideoFrame, VideoStatsRow } from '../homepagelist/video-card-parts';
+import { FIRST_VIDEO_EMBED } from '../../providers/video-link/age-band-videos';
+import { FixedVideoFrame } from '../../components/fixed-video-frame';
+import { VideoStatsRow } from '../../components/video-stats-row';
 
 /** A sample comment under the video. */
 interface SampleComment {

@@ -56,8 +56,6 @@ export class homepageTextPage implements OnInit {
   readonly headerTitle = computed(() => this.name() ?? '');
   readonly videosResult = signal<CategoryResource[]>([]);
   readonly isVideosEmpty = signal(false);
-  /** Settles once the loading indicator is on screen, so that closing it cannot come first. */
-  private indicatorShown: Promise<void> = Promise.resolve();
 
   ngOnInit(): void {
     const name = this.name();
@@ -66,24 +64,19 @@ export class homepageTextPage implements OnInit {
       void this.nav.setRoot(HomePageSubcatgry);
       return;
     }
-    // An indicator that cannot be shown leaves the page to load without it.
-    this.indicatorShown = this.Utility.shoaloading().catch(() => undefined);
+    void this.Utility.shoaloading();
     this.getVideos(name);
   }
 
   /** Takes the handed records over. */
   getVideos(_catId: unknown): void {
     if (this.Utility.offlineWithToast()) {
-      this.closeIndicator();
+      this.Utility.dismisLoading();
       return;
     }
     this.videosResult.set(this.array() ?? []);
     this.isVideosEmpty.set(true);
-    this.closeIndicator();
-  }
-
-  private closeIndicator(): void {
-    void this.indicatorShown.then(() => this.Utility.dismisLoading());
+    this.Utility.dismisLoading();
   }
 
   /** Keeps the link as the recently played video, then plays it. */

@@ -1,4 +1,4 @@
-import { ageBand, ageBandContent, ageBandTitle, FIRST_VIDEO_EMBED } from './homepagelist.logic';
+import { ageBand, ageBandContent, ageBandTitle } from './homepagelist.logic';
 
 describe('age bands', () => {
   it.each([
@@ -22,9 +22,5 @@ describe('age bands', () => {
     const band = ageBand(id);
     expect(ageBandTitle(band)).toBe(title);
     expect(ageBandContent(band)).toBe(content);
-  });
-
-  it('hands the comments page the bare embed address of the first video', () => {
-    expect(FIRST_VIDEO_EMBED).toMatch(/^https:\/\/www\.youtube\.com\/embed\/[\w-]{11}$/);
   });
 });

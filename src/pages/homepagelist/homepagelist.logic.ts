@@ -1,13 +1,3 @@
-import { bareEmbedAddress } from '../../providers/video-link/video-link';
-
-/** The fixed videos of the age-band list: the first one also heads the comments page. */
-export const FIRST_VIDEO_ID = 'Hq7mPa2kLsE';
-export const SECOND_VIDEO_ID = 'Fl4nWd8cRtB';
-
-/** The first video's frame address, which the comments page is pushed with. */
-export const FIRST_VIDEO_EMBED = bareEmbedAddress(FIRST_VIDEO_ID);
-export const SECOND_VIDEO_EMBED = bareEmbedAddress(SECOND_VIDEO_ID);
-
 // Age bands in order of `id`: 0 is the first hearing day, then the months after it.
 const TITLES = [
   'First Hearing day',

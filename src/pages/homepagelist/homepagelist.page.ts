@@ -6,16 +6,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { Nav } from '../../app/nav.service';
 import type { HomepagelistValues } from '../../app/page-values';
 import { MenuHeader } from '../../components/menu-header';
-import { PullToRefresh, REFRESH_MS, RefreshControl } from '../../components/pull-to-refresh';
+import { PullToRefresh, RefreshControl } from '../../components/pull-to-refresh';
 import { HomepageRevivesPage } from '../index';
-import {
-  ageBand,
-  ageBandContent,
-  ageBandTitle,
-  FIRST_VIDEO_EMBED,
-  SECOND_VIDEO_EMBED,
-} from './homepagelist.logic';
-import { FixedVideoFrame, VideoStatsRow } from './video-card-parts';
+import { FIRST_VIDEO_EMBED, SECOND_VIDEO_EMBED } from '../../providers/video-link/age-band-videos';
+import { ageBand, ageBandContent, ageBandTitle } from './homepagelist.logic';
+import { FixedVideoFrame } from '../../components/fixed-video-frame';
+import { VideoStatsRow } from '../../components/video-stats-row';
 
 /** The fixed videos of one age band. */
 @Component({
@@ -39,7 +35,7 @@ export class HomepagelistPage {
 
   /** Nothing is reloaded: the videos are fixed. */
   doRefresh(refresher: RefreshControl): void {
-    refresher.completeAfter(REFRESH_MS);
+    refresher.completeAfter();
   }
 
   /** The first card: the video's page with its comments. */

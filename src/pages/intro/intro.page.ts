@@ -18,7 +18,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { PullToRefresh, REFRESH_MS, RefreshControl } from '../../components/pull-to-refresh';
+import { PullToRefresh, RefreshControl } from '../../components/pull-to-refresh';
 import { Logger } from '../../providers/logger/logger';
 import { service } from '../../providers/services/service';
 import { UtilityProvider } from '../../providers/utility/utility';
@@ -173,7 +173,7 @@ export class IntroPage implements OnDestroy {
 
   doRefresh(refresher: RefreshControl): void {
     if (!this.Utility.offlineWithToast()) this.CallWebApiFunction();
-    refresher.completeAfter(REFRESH_MS);
+    refresher.completeAfter();
   }
 
   /** The video view; setting the address again, also the same one, reloads the frame. */

@@ -9,7 +9,7 @@ import { DeviceIdAdapter } from '../../platform/adapters';
 import { Events } from '../../providers/events/events';
 import { Logger } from '../../providers/logger/logger';
 import { service } from '../../providers/services/service';
-import { AppLanguage } from '../../providers/settings/settings';
+import { AppLanguage, Settings } from '../../providers/settings/settings';
 import { UtilityProvider } from '../../providers/utility/utility';
 
 /** Switches the whole app between English and Hindi and tells the server the new language. */
@@ -21,6 +21,7 @@ import { UtilityProvider } from '../../providers/utility/utility';
 })
 export class languagePage {
   private readonly translate = inject(TranslateService);
+  private readonly settings = inject(Settings);
   private readonly events = inject(Events);
   private readonly api = inject(service);
   private readonly Utility = inject(UtilityProvider);
@@ -34,7 +35,7 @@ export class languagePage {
     void this.Utility.shoaloading();
     // Every visible text changes together: the service switches, then the shell follows.
     this.translate.setFallbackLang(code);
-    this.translate.use(code);
+    this.settings.useLanguage(code);
     this.events.publish('user:translate', code);
     this.events.publish('user:setConfig', code);
     this.choice().relabel();

@@ -5,12 +5,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { Nav } from '../../app/nav.service';
 import { LanguageChoice } from '../../components/language-choice';
 import { Events } from '../../providers/events/events';
-import { AppLanguage } from '../../providers/settings/settings';
+import { AppLanguage, Settings } from '../../providers/settings/settings';
 import { SpokenPipe } from '../../components/a11y';
 import { Icon } from '../../components/icon';
 
@@ -36,12 +36,12 @@ import { Icon } from '../../components/icon';
   ],
 })
 export class LanguagemodelPage {
-  private readonly translate = inject(TranslateService);
+  private readonly settings = inject(Settings);
   private readonly events = inject(Events);
   private readonly nav = inject(Nav);
 
   getCountry(code: AppLanguage): void {
-    this.translate.use(code);
+    this.settings.useLanguage(code);
     this.events.publish('user:translate', code);
   }
 

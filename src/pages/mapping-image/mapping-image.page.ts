@@ -1,14 +1,15 @@
 import { Component, ViewEncapsulation } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { HostedActivityPage, HostedFrame } from './hosted-activity';
+import { HostedActivityPage } from '../../components/hosted-activity/hosted-activity';
+import { HostedFrame } from '../../components/hosted-activity/hosted-frame';
 import { MenuHeader } from '../../components/menu-header';
 
 /** The mapping sheet, a page of the maker's server shown in a frame. */
 @Component({
   selector: 'page-mapping-image',
-  templateUrl: './hosted-activity.page.html',
-  styleUrl: '../mapping-image/hosted-activity.scss',
+  templateUrl: '../../components/hosted-activity/hosted-activity.html',
+  styleUrl: '../../components/hosted-activity/hosted-activity.scss',
   encapsulation: ViewEncapsulation.None,
   imports: [MenuHeader, IonContent, HostedFrame],
 })

@@ -9,7 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { Nav } from '../../app/nav.service';
-import { PullToRefresh, REFRESH_MS, RefreshControl } from '../../components/pull-to-refresh';
+import { PullToRefresh, RefreshControl } from '../../components/pull-to-refresh';
 import { ScriptService } from '../../providers/services/script';
 import { UtilityProvider } from '../../providers/utility/utility';
 import { translatedText } from '../../providers/utility/translated-text';
@@ -47,8 +47,6 @@ export class oldestChildrenPage {
   /** The topics shown, in the server's order; rebuilt on every entry and refresh. */
   readonly resourceList = signal<OlderChildTopic[]>([]);
   readonly tileStyle = olderTopicTileStyle;
-  /** Settles once the latest indicator is on screen, so that closing it cannot come first. */
-  private indicatorShown: Promise<void> = Promise.resolve();
 
   /** Also when coming back from a topic's text: the list is loaded anew. */
   ionViewWillEnter(): void {
@@ -59,7 +57,7 @@ export class oldestChildrenPage {
   doRefresh(refresher: RefreshControl): void {
     this.showLoading();
     this.getResources();
-    refresher.completeAfter(REFRESH_MS);
+    refresher.completeAfter();
   }
 
   /**
@@ -80,7 +78,7 @@ export class oldestChildrenPage {
   }
 
   stopLoading(): void {
-    void this.indicatorShown.then(() => this.Utility.dismisLoading());
+    this.Utility.dismisLoading();
   }
 
   /** Opens the topic's text and video as a session text; the title is taken at the tap. */
@@ -92,6 +90,6 @@ export class oldestChildrenPage {
   }
 
   private showLoading(): void {
-    this.indicatorShown = this.Utility.shoaloading().catch(() => undefined);
+    void this.Utility.shoaloading();
   }
 }

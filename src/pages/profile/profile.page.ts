@@ -11,7 +11,7 @@ import { AppSettings } from '../../app/app-settings';
 import { BirthDatePicker } from '../../components/birth-date-picker';
 import { AgeOptions, CHILD_AGE_ROWS, ChildAgeField } from '../../components/age-options';
 import { MenuHeader } from '../../components/menu-header';
-import { PullToRefresh, REFRESH_MS, RefreshControl } from '../../components/pull-to-refresh';
+import { PullToRefresh, RefreshControl } from '../../components/pull-to-refresh';
 import { CameraAdapter, PictureSource } from '../../platform/adapters';
 import { Events } from '../../providers/events/events';
 import { Logger } from '../../providers/logger/logger';
@@ -91,7 +91,7 @@ export class profilePage {
   }
 
   doRefresh(refresher: RefreshControl): void {
-    refresher.completeAfter(REFRESH_MS);
+    refresher.completeAfter();
     this.getProfile();
   }
 

@@ -6,7 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { AppSettings, type ResourceDocumentName } from '../../app/app-settings';
 import { Nav } from '../../app/nav.service';
 import { MenuHeader } from '../../components/menu-header';
-import { PullToRefresh, REFRESH_MS, RefreshControl } from '../../components/pull-to-refresh';
+import { PullToRefresh, RefreshControl } from '../../components/pull-to-refresh';
 import { PendingTimer } from '../../components/pending-timer';
 import { DocumentWindows } from '../../providers/document-viewer/document-viewer';
 import { Logger } from '../../providers/logger/logger';
@@ -123,7 +123,7 @@ export class ResourcesPage implements OnDestroy {
   doRefresh(refresher: RefreshControl): void {
     void this.Utility.shoaloading();
     this.getResources();
-    refresher.completeAfter(REFRESH_MS);
+    refresher.completeAfter();
   }
 
   /** Loads both languages' resources; the rows disappear until both have answered. */

@@ -1,5 +1,5 @@
 import type { ImageSheet } from '../../providers/services/types';
-import { sheetRows } from '../fill-image/fill-image.logic';
+import { sheetRows } from '../../providers/image-sheet/image-sheet';
 
 /** The four tap zones of a row: 1 top left, 2 top right, 3 bottom left, 4 bottom right. */
 export type Zone = 1 | 2 | 3 | 4;

@@ -5,7 +5,7 @@ import { MenuHeader } from '../../components/menu-header';
 import { ScriptService } from '../../providers/services/script';
 import type { ScriptResponse } from '../../providers/services/types';
 import { UtilityProvider } from '../../providers/utility/utility';
-import { readImageSheet, sheetTitle } from '../fill-image/fill-image.logic';
+import { readImageSheet, sheetTitle } from '../../providers/image-sheet/image-sheet';
 import { judgeTap, WrongImageRow, wrongImageRows, Zone, ZONES, zoneTapped } from './select-wrong-image.logic';
 import { FocusableScroll, SpokenPipe } from '../../components/a11y';
 

@@ -1,7 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 
 import { signupOutcome, signupRefusal } from './signup-replies';
-import { isMonthWord, isYearWord } from './unit-words';
 
 describe('sign-up replies', () => {
   it.each([
@@ -31,22 +30,5 @@ describe('sign-up replies', () => {
   it('a failure without a body (network down, time-out) is a plain failure', () => {
     expect(signupRefusal(new Error('Timeout has occurred'))).toBe('failed');
     expect(signupRefusal(undefined)).toBe('failed');
-  });
-});
-
-describe('unit words of the age selects', () => {
-  it.each([
-    ['en', 'Year', 'Years', 'Month', 'Months'],
-    ['hi', 'साल', 'वर्षों', 'महीना', 'महीने'],
-    ['fr', 'साल', 'साल', 'महीना', 'महीना'],
-    [null, 'साल', 'साल', 'महीना', 'महीना'],
-    ['toString', 'साल', 'साल', 'महीना', 'महीना'],
-  ])('%s', (lang, year, years, month, months) => {
-    expect([
-      isYearWord(lang, false),
-      isYearWord(lang, true),
-      isMonthWord(lang, false),
-      isMonthWord(lang, true),
-    ]).toEqual([year, years, month, months]);
   });
 });

@@ -5,11 +5,12 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { Nav } from '../../app/nav.service';
 import { countrymodelPage, LoginPage } from '../index';
 import { service } from '../../providers/services/service';
+import { Settings } from '../../providers/settings/settings';
 import { UtilityProvider } from '../../providers/utility/utility';
 import { signupOutcome, signupRefusal } from './signup-replies';
 import { BirthDatePicker } from '../../components/birth-date-picker';
@@ -62,7 +63,7 @@ type AgeField = ChildAgeField;
 })
 export class SignupPage extends AccountScreen implements OnInit {
   private readonly nav = inject(Nav);
-  protected readonly translate = inject(TranslateService);
+  protected readonly settings = inject(Settings);
   private readonly api = inject(service);
   private readonly Utility = inject(UtilityProvider);
   private readonly offerBox = inject(OfferBox);

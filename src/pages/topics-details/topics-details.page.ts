@@ -7,7 +7,7 @@ import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { Nav } from '../../app/nav.service';
 import type { TopicsDetailsValues } from '../../app/page-values';
 import { CloseHeader } from '../../components/close-header';
-import { PullToRefresh, REFRESH_MS, RefreshControl } from '../../components/pull-to-refresh';
+import { PullToRefresh, RefreshControl } from '../../components/pull-to-refresh';
 import { NoteLanguagePipe } from '../../pipes/note-language.pipe';
 import { SafeTextTopicPipe } from '../../pipes/safe-text-topic.pipe';
 import type { CategoryResource } from '../../providers/services/types';
@@ -53,7 +53,7 @@ export class topicsDetailsPage implements OnInit {
   /** Nothing is fetched: the handed topic is shown again. */
   doRefresh(refresher: RefreshControl): void {
     this.topicksDetails();
-    refresher.completeAfter(REFRESH_MS);
+    refresher.completeAfter();
   }
 
   goTovideos(url: CategoryResource['url']): void {

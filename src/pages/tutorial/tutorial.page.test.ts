@@ -4,6 +4,7 @@ import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 
 import { Nav } from '../../app/nav.service';
 import { Events } from '../../providers/events/events';
+import { Settings } from '../../providers/settings/settings';
 import { UtilityProvider } from '../../providers/utility/utility';
 import { TutorialPage } from './tutorial.page';
 
@@ -30,17 +31,12 @@ function setUp(userId: number | '' = '') {
   events.subscribe('user:translate', (lang) => published.push(['user:translate', lang]));
   events.subscribe('user:setConfig', (lang) => published.push(['user:setConfig', lang]));
   const page = TestBed.runInInjectionContext(() => new TutorialPage());
-  return { page, nav, translate, published };
+  return { page, nav, translate, settings: TestBed.inject(Settings), published };
 }
 
 describe('TutorialPage', () => {
-  it('a new parent stays on the slides with both languages listed, English first', () => {
+  it('a new parent stays on the slides, the language list hidden', () => {
     const t = setUp('');
-    expect(t.page.LanguagesList()).toEqual([
-      { key: 'en', language: 'English' },
-      { key: 'hi', language: 'Hindi' },
-    ]);
-    expect(t.page.obj.language()).toBe('en');
     expect(t.page.isShowList()).toBe(true);
     expect(t.nav.setRoot).not.toHaveBeenCalled();
     expect(t.published).toEqual([]);
@@ -52,7 +48,7 @@ describe('TutorialPage', () => {
     expect(t.nav.setRoot).toHaveBeenCalledWith('HomePage');
   });
 
-  it('picking a language publishes both events and relabels the list, also for the one in force', () => {
+  it('picking a language publishes both events and switches the texts, also for the one in force', () => {
     const t = setUp('');
     t.page.setLanguage('hi');
     expect(t.published).toEqual([
@@ -60,15 +56,11 @@ describe('TutorialPage', () => {
       ['user:setConfig', 'hi'],
     ]);
     expect(t.translate.getCurrentLang()).toBe('hi');
-    expect(t.page.LanguagesList().map((e) => [e.key, e.language])).toEqual([
-      ['en', 'अंग्रेज़ी'],
-      ['hi', 'हिंदी'],
-    ]);
-    expect(t.page.obj.language()).toBe('hi');
+    expect(t.settings.currentLang()).toBe('hi');
 
     t.page.setLanguage('hi');
     expect(t.published).toHaveLength(4);
-    expect(t.page.LanguagesList().map((e) => e.language)).toEqual(['अंग्रेज़ी', 'हिंदी']);
+    expect(t.settings.currentLang()).toBe('hi');
   });
 
   it('the language picture toggles the list; the chosen language stays', () => {
@@ -78,7 +70,7 @@ describe('TutorialPage', () => {
     t.page.setLanguage('hi');
     t.page.toggleList();
     expect(t.page.isShowList()).toBe(true);
-    expect(t.page.obj.language()).toBe('hi');
+    expect(t.settings.currentLang()).toBe('hi');
   });
 
   it('the buttons of the last slide push the sign-up page and set the sign-in page as root', () => {

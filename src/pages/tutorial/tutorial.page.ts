@@ -10,58 +10,41 @@ import {
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { Platform } from '@ionic/angular/platform';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { Nav } from '../../app/nav.service';
 import { Events } from '../../providers/events/events';
-import { Settings } from '../../providers/settings/settings';
+import { AppLanguage, Settings } from '../../providers/settings/settings';
 import { Logger } from '../../providers/logger/logger';
 import { UtilityProvider } from '../../providers/utility/utility';
 import { HomePage, LoginPage, SignupPage } from '../index';
 import { dropFirstSlide, FirstSlide, takeOverFirstSlide } from './first-slide';
 import { loadSlides, prefetchSlideLibrary } from './slides';
-import { RadioList } from '../../components/a11y';
-
-/** One choice of the language list. */
-export interface LanguageChoice {
-  key: string;
-  language: string;
-}
+import { LanguageChoice } from '../../components/language-choice';
 
 /** The first-run slides: a signed-in parent passes on to the dashboard, a new one picks a language. */
 @Component({
   selector: 'page-tutorial',
   templateUrl: './tutorial.page.html',
   styleUrl: './tutorial.page.scss',
-  imports: [
-    RadioList,
-    IonContent,
-    IonList,
-    IonItem,
-    IonRadioGroup,
-    IonRadio,
-    IonButton,
-    TranslatePipe,
-    FirstSlide,
-  ],
+  imports: [IonContent, LanguageChoice, IonButton, TranslatePipe, FirstSlide],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class TutorialPage implements OnDestroy {
+  /**
+   * The translation pipe comes with the page, not with the later slides that use it: it is part
+   * of the start-up code anyway, and a deferred import of it would bring the whole translation
+   * library rather than the parts the app uses.
+   */
+  static readonly eagerPipes = [TranslatePipe];
+
   private readonly nav = inject(Nav);
   private readonly events = inject(Events);
-  private readonly translate = inject(TranslateService);
   private readonly Utility = inject(UtilityProvider);
   private readonly settings = inject(Settings);
   private readonly logger = inject(Logger);
 
-  readonly LanguagesList = signal<LanguageChoice[]>([]);
-  /** The language code the radio list shows as chosen. */
-  readonly obj = { language: signal<string>(this.settings.currentLang()) };
   /** True while the language list is hidden. */
   readonly isShowList = signal(true);
   readonly dir: 'rtl' | 'ltr' = inject(Platform).isRTL ? 'rtl' : 'ltr';
@@ -74,16 +57,21 @@ export class TutorialPage implements OnDestroy {
   private readonly slidesRef = viewChild<ElementRef<HTMLElement>>('slides');
   /** True once the slides after the first are to be built. */
   readonly restWanted = signal(false);
+  /**
+   * The language list, there while it is shown. Named by its template name, so that the list
+   * stays with the slides that are built once the first is on screen (a class named here would
+   * come with the first).
+   */
+  private readonly choice = viewChild<LanguageChoice>('languageList');
   /** The last slide, there once the slides after the first are built. */
   private readonly lastSlide = viewChild<ElementRef<HTMLElement>>('lastSlide');
   private restRequested = false;
   private slidesStarted = false;
 
   constructor() {
-    this.getlanguageArray();
     if (this.passingOn) {
       dropFirstSlide();
-      this.events.publish('user:translate', this.obj.language());
+      this.events.publish('user:translate', this.settings.currentLang());
       void this.nav.setRoot(HomePage);
       return;
     }
@@ -126,35 +114,17 @@ export class TutorialPage implements OnDestroy {
     dropFirstSlide();
   }
 
-  /** Fills the language list with the names of both languages in the language in force. */
-  getlanguageArray(): void {
-    this.translate.get(['English', 'Hindi']).subscribe((texts: Record<string, string>) => {
-      this.LanguagesList.set([
-        { key: 'en', language: texts['English'] },
-        { key: 'hi', language: texts['Hindi'] },
-      ]);
-    });
-  }
-
   /** The language picture shows the list, and hides it at the next tap. */
   toggleList(): void {
     this.isShowList.update((hidden) => !hidden);
   }
 
   /** Applies a chosen language (also the one already in force) and relabels the list. */
-  setLanguage(key: string): void {
-    this.obj.language.set(key);
+  setLanguage(key: AppLanguage): void {
     this.events.publish('user:translate', key);
     this.events.publish('user:setConfig', key);
-    this.translate.use(key).subscribe({
-      next: () =>
-        this.translate.get(['English', 'Hindi']).subscribe((texts: Record<string, string>) => {
-          this.LanguagesList.update((list) =>
-            list.map((entry, i) =>
-              i < 2 ? { ...entry, language: texts[i === 0 ? 'English' : 'Hindi'] } : entry,
-            ),
-          );
-        }),
+    this.settings.useLanguage(key).subscribe({
+      next: () => this.choice()?.relabel(),
       error: (err: unknown) => this.logger.log('Language table could not be loaded', err),
     });
   }

@@ -7,7 +7,7 @@ import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { MenuHeader } from '../../components/menu-header';
 import { UtilityProvider } from '../../providers/utility/utility';
 import { bareEmbedAddress } from '../../providers/video-link/video-link';
-import { FixedVideoFrame } from '../homepagelist/video-card-parts';
+import { FixedVideoFrame } from '../../components/fixed-video-frame';
 import { PendingTimer } from '../../components/pending-timer';
 import { FocusableScroll } from '../../components/a11y';
 
@@ -35,15 +35,15 @@ export class VediosListPage implements OnInit, OnDestroy {
     title: v.title,
     src: this.sanitizer.bypassSecurityTrustResourceUrl(bareEmbedAddress(v.id)),
   }));
-  /** Shown while the page is built; settles once it is on screen. */
-  private readonly indicatorShown = this.Utility.shoaloading().catch(() => undefined);
   private readonly closeTimer = new PendingTimer();
 
+  constructor() {
+    // Shown while the page is built.
+    void this.Utility.shoaloading();
+  }
+
   ngOnInit(): void {
-    this.closeTimer.start(
-      () => void this.indicatorShown.then(() => this.Utility.dismisLoading()),
-      VIDEOS_LIST_CLOSE_MS,
-    );
+    this.closeTimer.start(() => this.Utility.dismisLoading(), VIDEOS_LIST_CLOSE_MS);
   }
 
   /**

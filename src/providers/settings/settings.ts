@@ -1,10 +1,16 @@
-import { inject, Injectable, Injector } from '@angular/core';
+import { computed, inject, Injectable, Injector, Signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import type { Observable } from 'rxjs';
 
 import { persistentStorage, readRecord, RecordKeys, writeRecord } from '../session-record/session-record';
 
 /** A language the app has a table for. */
 export type AppLanguage = 'en' | 'hi';
+
+/** True for the code of a language the app has a table for. */
+export function isAppLanguage(code: unknown): code is AppLanguage {
+  return code === 'en' || code === 'hi';
+}
 
 /**
  * The language the app starts in: the stored code when it holds "hi" (Hindi), else English. Only
@@ -28,17 +34,31 @@ export class Settings {
     return readRecord<string>(persistentStorage(), RecordKeys.languageKey, '');
   }
 
-  /**
-   * The language the texts are shown in at this moment: "hi" while Hindi is in use, "en"
-   * otherwise (also before any language was chosen). Every request that names a language
-   * and every rule that depends on it reads it here.
-   */
   /** The language to start in, from the stored code. */
   startLanguage(): AppLanguage {
     return startLanguageOf(this.getLanguageKey());
   }
 
-  currentLang(): AppLanguage {
-    return this.injector.get(TranslateService).getCurrentLang() === 'hi' ? 'hi' : 'en';
+  /**
+   * The language the texts are shown in: "hi" while Hindi is in use, "en" otherwise (also before
+   * any language was chosen). Every request that names a language, every rule and every template
+   * that depends on it reads it here; a template or `computed()` follows it as it changes. It
+   * changes only through `useLanguage`, once the language's table is in.
+   */
+  readonly currentLang: Signal<AppLanguage> = computed(() =>
+    this.translate().currentLang() === 'hi' ? 'hi' : 'en',
+  );
+
+  /**
+   * Shows the texts in the language from now on: at once when its table is in, otherwise once
+   * it has been read. Answers with the table, or fails when it cannot be read (the language
+   * in use then stays).
+   */
+  useLanguage(lang: AppLanguage): Observable<unknown> {
+    return this.translate().use(lang);
+  }
+
+  private translate(): TranslateService {
+    return this.injector.get(TranslateService);
   }
 }

@@ -10,27 +10,30 @@ export const LOADING_MAX_MS = 120000;
 /** Wait before the one retry of a failed close of the shared loading indicator. */
 export const DISMISS_RETRY_MS = 100;
 
-/** One shared loading indicator as the service keeps it. */
+/** One shared loading indicator as the service keeps it, from the moment it is asked for. */
 interface SharedLoader {
-  element: HTMLIonLoadingElement;
-  /** Navigation round in which it was created (see `onNavigationStart`). */
+  /** Settles once the indicator is on screen: with it, or with nothing when it could not be shown. */
+  shown: Promise<HTMLIonLoadingElement | undefined>;
+  /** Navigation round in which it was asked for (see `onNavigationStart`). */
   round: number;
   timer?: ReturnType<typeof setTimeout>;
 }
 
 /**
- * The bookkeeping of the one shared loading indicator: which indicators are on screen, and in
- * which navigation round each was shown, so that a page change closes those of the page left
- * and keeps the one the entering page shows. Pages reach it through `UtilityProvider`.
+ * The bookkeeping of the one shared loading indicator: which indicators are on screen or on
+ * their way there, and in which navigation round each was asked for, so that a page change
+ * closes those of the page left and keeps the one the entering page shows. A close asked for
+ * while an indicator is still being shown waits for it here, so callers never wait for a show
+ * before they close. Pages reach it through `UtilityProvider`.
  */
 @Injectable({ providedIn: 'root' })
 export class SharedLoading {
   // The screen services are taken on first use.
   private readonly injector = inject(Injector);
 
-  /** The indicator that `shoaloading` created last, open or closed. */
+  /** The indicator that `shoaloading` was asked for last, on its way, open or closed. */
   private loader?: SharedLoader;
-  /** Every shared indicator still on screen (an overwritten one stays until it closes). */
+  /** Every shared indicator on screen or on its way (an overwritten one stays until it closes). */
   private readonly shown = new Set<SharedLoader>();
   private round = 0;
   private navigationStarted = false;
@@ -73,19 +76,23 @@ export class SharedLoading {
   /**
    * Shows a new shared loading indicator ("Loading..." in the current language). It replaces the
    * one held before without closing it, and closes by itself after `LOADING_MAX_MS` or at the
-   * next page change.
+   * next page change. It is held from the call on: a close asked for before it is on screen
+   * closes it once it is. Fails when the indicator cannot be shown.
    */
   async shoaloading(): Promise<void> {
     this.watchPageChanges();
-    const round = this.round;
     const text = translatedText(this.injector.get(TranslateService), 'Loading');
-    const element = await this.injector.get(LoadingController).create({ message: text });
-    const loader: SharedLoader = { element, round };
+    const showing = this.show(text);
+    const loader: SharedLoader = {
+      // An indicator that could not be shown has nothing to close; the caller hears of the failure.
+      shown: showing.catch(() => undefined),
+      round: this.round,
+    };
     this.loader = loader;
     this.shown.add(loader);
     loader.timer = setTimeout(() => void this.close(loader), LOADING_MAX_MS);
-    void element.onDidDismiss().then(() => this.forget(loader));
-    await element.present();
+    void loader.shown.then((element) => element?.onDidDismiss()).then(() => this.forget(loader));
+    await showing;
   }
 
   /** Closes the shared loading indicator; what pages call. Never fails. */
@@ -95,8 +102,9 @@ export class SharedLoading {
   }
 
   /**
-   * Closes the indicator held last. When that fails (none was ever shown, or it is already
-   * closed) it asks once more after `DISMISS_RETRY_MS`, without looking at the outcome.
+   * Closes the indicator held last, once it is on screen. When that fails (none was ever asked
+   * for, it could not be shown, or it is already closed) it asks once more after
+   * `DISMISS_RETRY_MS`, without looking at the outcome.
    */
   async dismis(): Promise<void> {
     try {
@@ -124,10 +132,22 @@ export class SharedLoading {
     this.round++;
   }
 
-  /** Closes one indicator; false when it was already closed or the framework refused. */
+  /** Creates the indicator and puts it on screen. */
+  private async show(message: string): Promise<HTMLIonLoadingElement> {
+    const element = await this.injector.get(LoadingController).create({ message });
+    await element.present();
+    return element;
+  }
+
+  /**
+   * Closes one indicator once it is on screen; false when it could not be shown, was already
+   * closed or the framework refused.
+   */
   private async close(loader: SharedLoader): Promise<boolean> {
+    const element = await loader.shown;
+    if (!element) return false;
     try {
-      return await loader.element.dismiss();
+      return await element.dismiss();
     } catch {
       // The framework refused (the element is gone): the caller reads false as "not closed".
       return false;

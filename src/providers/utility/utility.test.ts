@@ -173,13 +173,13 @@ describe('UtilityProvider', () => {
       expect(FakeLoading.made).toHaveLength(0);
     });
 
-    it('a close requested while the indicator is still being created closes it on the retry', async () => {
+    it('a close requested while the indicator is still being created closes it once it is shown', async () => {
       const showing = utility.shoaloading();
       utility.dismisLoading();
       await showing;
-      expect(FakeLoading.made[0].open).toBe(true);
-      await vi.advanceTimersByTimeAsync(100);
+      await vi.advanceTimersByTimeAsync(0);
       expect(FakeLoading.made[0].closed).toBe(true);
+      expect(FakeLoading.made[0].dismissCalls).toBe(1);
     });
 
     it('takes its text in the language current at the call', async () => {

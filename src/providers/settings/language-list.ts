@@ -1,4 +1,4 @@
-import type { AppLanguage } from '../../providers/settings/settings';
+import type { AppLanguage } from './settings';
 
 /** One row of the language list: the code and its label in the language shown. */
 export interface LanguageEntry {

@@ -1,11 +1,10 @@
-import { Component, Directive, inject, input, OnDestroy, OnInit, output } from '@angular/core';
+import { Directive, inject, OnDestroy, OnInit } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { LoadingController } from '@ionic/angular/loading-controller';
 
 import { AppSettings } from '../../app/app-settings';
-import { SpokenPipe } from '../../components/a11y';
-import { OwnIndicator } from '../../components/own-indicator';
-import { isBlankFrameLoad } from '../../components/player/frame-load';
+import { OwnIndicator } from '../own-indicator';
+import { isBlankFrameLoad } from '../player/frame-load';
 
 /** The hosted page's indicator closes by itself after this long, while the frame goes on loading. */
 export const HOSTED_INDICATOR_MS = 10000;
@@ -41,23 +40,4 @@ export abstract class HostedActivityPage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.loading.close();
   }
-}
-
-/** The hosted page's frame: the whole content area, no border, allowed to go full screen. */
-@Component({
-  selector: 'hosted-frame',
-  template: `<iframe
-    class="hosted-frame"
-    frameborder="0"
-    allow="fullscreen"
-    allowfullscreen
-    [title]="'activity' | spoken"
-    [src]="src()"
-    (load)="loaded.emit($event)"
-  ></iframe>`,
-  imports: [SpokenPipe],
-})
-export class HostedFrame {
-  readonly src = input.required<SafeResourceUrl>();
-  readonly loaded = output<Event>();
 }

@@ -1,4 +1,4 @@
-import { languageEntries, relabel } from './language.logic';
+import { languageEntries, relabel } from './language-list';
 
 describe('language list', () => {
   it('lists English then Hindi with their label texts', () => {

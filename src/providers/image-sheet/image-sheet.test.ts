@@ -1,4 +1,4 @@
-import { pairOf, readImageSheet, sheetRows, sheetTitle } from './fill-image.logic';
+import { pairOf, readImageSheet, sheetRows, sheetTitle } from './image-sheet';
 
 const reply = (result: unknown, extra: Record<string, unknown> = {}) => ({
   rtnCode: 0,
