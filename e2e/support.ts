@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page, type Route } from '@playwright/test';
 
 /** Starting state of the scriptable phone services (see src/platform/fakes). */
 export interface FakeInit {
@@ -196,4 +196,30 @@ export async function pullCompletedAfter(page: Page): Promise<number | undefined
     const w = window as unknown as { refreshDone?: number; pulledAt: number };
     return w.refreshDone === undefined ? undefined : w.refreshDone - w.pulledAt;
   });
+}
+
+/**
+ * Holds the replies of the matching requests back until `release()`, which lets them go on to the
+ * server and answers once their replies have come in (a request the app cancelled meanwhile has
+ * none); from then on they pass at once. `requests()` counts the matching requests seen.
+ */
+export async function holdBack(page: Page, pattern: string | RegExp) {
+  const held: Route[] = [];
+  let released = false;
+  let seen = 0;
+  await page.route(pattern, (route) => {
+    seen++;
+    if (released) return route.continue();
+    held.push(route);
+    return undefined;
+  });
+  return {
+    requests: () => seen,
+    async release(): Promise<void> {
+      released = true;
+      const routes = held.splice(0);
+      await Promise.all(routes.map((route) => route.continue().catch(() => undefined)));
+      await Promise.all(routes.map(async (route) => (await route.request().response())?.finished()));
+    },
+  };
 }
