@@ -20,8 +20,9 @@ import {
   recordRequests,
   setConnection,
 } from './account-support';
+import { letTimePass } from './clock';
 import { allowConsoleErrors, expect, FAILED_REPLY, test } from './fixtures';
-import { ACCOUNT_PASSWORD, navTo, signIn, stackNames, storedText } from './support';
+import { ACCOUNT_PASSWORD, navTo, replied, signIn, stackNames, storedText } from './support';
 
 // The parent's own pages: the child's profile and picture, the password change, the language
 // page and its modal form, and the question to a specialist.
@@ -197,6 +198,7 @@ test.describe('child profile', () => {
     request,
   }) => {
     allowConsoleErrors(FAILED_REPLY);
+    await page.clock.install();
     await openSignedIn(page, request, undefined);
     const loads = recordRequests(page, '/api/Registration/GetProfile');
     const updates = recordRequests(page, '/api/Registration/UpdateProfile');
@@ -221,7 +223,8 @@ test.describe('child profile', () => {
     await navTo(page, 'setRoot', 'profilePage');
     await expect.poll(() => loads.length).toBe(1);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await replied(loads[0]);
+    await letTimePass(page, 300);
     await expect(page.locator('ion-toast')).toHaveCount(0);
     await expect(p.locator('.child-name-input')).toHaveValue('');
 
@@ -459,6 +462,7 @@ test.describe('child picture', () => {
     page,
     request,
   }) => {
+    await page.clock.install();
     const who = await openSignedIn(page, request, 'profilePage');
     await profileLoaded(page);
     const uploads = recordRequests(page, '/api/Registration/UpdateImage');
@@ -478,7 +482,7 @@ test.describe('child picture', () => {
     await expect(alert.locator('button')).toHaveText(['Disagree', 'Agree']);
     await alert.getByRole('button', { name: 'Disagree' }).click();
     await expect(alert).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await letTimePass(page, 300);
     expect(uploads).toHaveLength(0);
     await expect(profile(page).locator('.child-picture')).toHaveAttribute('src', /^data:image\/png;base64,/);
     expect(await fakeCalls(page, 'camera.getPicture')).toEqual([]);
@@ -718,6 +722,7 @@ test.describe('language', () => {
     request,
   }) => {
     allowConsoleErrors(FAILED_REPLY);
+    await page.clock.install();
     const who = await openSignedIn(page, request, 'languagePage', {}, { LanguageKey: 'hi' });
     const registrations = recordRequests(page, '/api/Machine/AddDevice');
     await expect(rows(page)).toHaveText(['अंग्रेज़ी', 'हिंदी']);
@@ -736,7 +741,8 @@ test.describe('language', () => {
       Language: 'en',
       UserId: who.userId,
     });
-    await page.waitForTimeout(300);
+    await replied(registrations[0]);
+    await letTimePass(page, 300);
     await expect(page.locator('ion-toast')).toHaveCount(0);
     expect(await storedText(page, 'LanguageKey')).toBe('"en"');
   });
@@ -759,6 +765,7 @@ test.describe('language', () => {
     page,
     request,
   }) => {
+    await page.clock.install();
     await openSignedIn(page, request, undefined);
     const registrations = recordRequests(page, '/api/Machine/AddDevice');
     void page.evaluate(() =>
@@ -775,7 +782,7 @@ test.describe('language', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await modal.locator('.close-button').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await letTimePass(page, 300);
     expect(registrations).toHaveLength(0);
   });
 });

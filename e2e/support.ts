@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page, type Route } from '@playwright/test';
+import { expect, type APIRequestContext, type Page, type Request, type Route } from '@playwright/test';
 
 /** Starting state of the scriptable phone services (see src/platform/fakes). */
 export interface FakeInit {
@@ -219,7 +219,12 @@ export async function holdBack(page: Page, pattern: string | RegExp) {
       released = true;
       const routes = held.splice(0);
       await Promise.all(routes.map((route) => route.continue().catch(() => undefined)));
-      await Promise.all(routes.map(async (route) => (await route.request().response())?.finished()));
+      await Promise.all(routes.map((route) => replied(route.request())));
     },
   };
+}
+
+/** Waits until the reply to the request has come in whole, or the request has failed. */
+export async function replied(request: Request): Promise<void> {
+  await (await request.response())?.finished();
 }

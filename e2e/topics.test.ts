@@ -1,8 +1,9 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { letTimePass } from './clock';
 import { allowConsoleErrors, expect, FAILED_REPLY, test } from './fixtures';
 
-import { navTo, openApp, stackNames, storedText } from './support';
+import { holdBack, navTo, openApp, stackNames, storedText } from './support';
 
 const PLAY_OPTIONS = '?&autoplay=1&loop=1&rel=0&showinfo=0&color=white&iv_load_policy=3&playlist=';
 const embed = (id: string) => `https://www.youtube.com/embed/${id}${PLAY_OPTIONS}${id}`;
@@ -25,20 +26,6 @@ async function stubVideoPlatform(page: Page): Promise<void> {
 async function openFirstPage(page: Page, language: 'en' | 'hi' = 'en') {
   await openApp(page, {}, { LanguageKey: language });
   await expect(page.locator('page-tutorial')).toBeVisible();
-}
-
-/** Holds every matching reply back until `release` is called, then lets it go to the server. */
-async function holdBack(page: Page, pattern: RegExp) {
-  const held: Route[] = [];
-  let released = false;
-  await page.route(pattern, (route) => (released ? route.continue() : void held.push(route)));
-  return {
-    count: () => held.length,
-    release: async () => {
-      released = true;
-      for (const r of held.splice(0)) await r.continue();
-    },
-  };
 }
 
 const search = (page: Page) => page.locator('page-topics ion-searchbar input');
@@ -155,6 +142,7 @@ test.describe('topics search', () => {
   test('blanks and the clear control send nothing; not found, other failures and a late reply', async ({
     page,
   }) => {
+    await page.clock.install();
     await openFirstPage(page);
     await navTo(page, 'setRoot', 'topicsPage');
     const sent = watchSearches(page);
@@ -171,7 +159,7 @@ test.describe('topics search', () => {
     await page.locator('page-topics ion-searchbar .searchbar-clear-button').click();
     await expect(rows(page)).toHaveCount(0);
     await expect(search(page)).toHaveValue('');
-    await page.waitForTimeout(300);
+    await letTimePass(page, 300);
     expect(sent).toEqual(['sounds', '%20and%20']);
 
     // Not found: an empty list and its toast.
@@ -189,9 +177,11 @@ test.describe('topics search', () => {
       route.fulfill(reply({ Status: false, Message: 'Record has been Not found', Data: null })),
     );
     await page.locator('ion-toast').evaluateAll((toasts) => toasts.forEach((t) => t.remove()));
+    const answered = page.waitForEvent('requestfinished', (r) => r.url().endsWith('title=soundz'));
     await search(page).fill('soundz');
-    await expect.poll(() => sent.at(-1)).toBe('soundz');
-    await page.waitForTimeout(300);
+    await answered;
+    expect(sent.at(-1)).toBe('soundz');
+    await letTimePass(page, 300);
     expect(await shownRows(page)).toHaveLength(before.length);
     await expect(page.locator('ion-toast')).toHaveCount(0);
 
@@ -208,6 +198,7 @@ test.describe('topics search', () => {
   });
 
   test('offline: the toast at every input, no request, the list kept', async ({ page }) => {
+    await page.clock.install();
     await openFirstPage(page);
     await navTo(page, 'setRoot', 'topicsPage');
     await search(page).fill('sounds');
@@ -219,7 +210,7 @@ test.describe('topics search', () => {
     );
     await search(page).fill('session');
     await expect(page.locator('ion-toast')).toHaveText('Please check your internet connection.');
-    await page.waitForTimeout(300);
+    await letTimePass(page, 300);
     expect(sent).toEqual([]);
     await expect(rows(page)).toHaveCount(count);
   });
@@ -249,6 +240,7 @@ test.describe('activity videos and webinars', () => {
       request,
     }) => {
       await stubVideoPlatform(page);
+      await page.clock.install();
       await openFirstPage(page);
       const server = (await (await request.get(`/LiveSession/webapi3.php?task=${c.task}`)).json()) as {
         data: { title: string; youtubeLink: string }[];
@@ -256,8 +248,8 @@ test.describe('activity videos and webinars', () => {
       const held = await holdBack(page, new RegExp(`webapi3\\.php\\?task=${c.task}$`));
       await navTo(page, 'push', c.name, c.params);
       await expect(page.locator(`${c.element} ion-title`)).toHaveText(c.title);
-      await expect.poll(() => held.count()).toBe(1);
-      await page.waitForTimeout(800);
+      await expect.poll(held.requests).toBe(1);
+      await letTimePass(page, 800);
       await expect(page.locator('ion-loading')).toBeVisible();
       await held.release();
       await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -293,6 +285,7 @@ test.describe('activity videos and webinars', () => {
   test('an unsuccessful or failed fetch shows an empty page and closes the indicator', async ({ page }) => {
     // A failed silent fetch is written to the console as an error, by design.
     allowConsoleErrors(/Http failure response for /);
+    await page.clock.install();
     await openFirstPage(page);
     await page.route('**/webapi3.php?task=getActivities', (route) =>
       route.fulfill(reply({ rtnCode: 1, data: [] })),
@@ -303,9 +296,11 @@ test.describe('activity videos and webinars', () => {
     await expect(page.locator('page-entertainment .video-block')).toHaveCount(0);
 
     await page.route('**/webapi3.php?task=getWeeklyGoals2', (route) => route.abort());
+    const failed = page.waitForEvent('requestfailed', (r) => r.url().includes('task=getWeeklyGoals2'));
     await navTo(page, 'push', 'WeaklyGaolsPage', { link: '' });
     await expect(page.locator('page-weakly-gaols ion-title')).toHaveText('ONLINE WEBINARS');
-    await page.waitForTimeout(300);
+    await failed;
+    await letTimePass(page, 300);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(page.locator('page-weakly-gaols .video-block')).toHaveCount(0);
     await expect(page.locator('ion-toast')).toHaveCount(0);
@@ -318,6 +313,7 @@ test.describe('topics for older children', () => {
     request,
   }) => {
     await stubVideoPlatform(page);
+    await page.clock.install();
     await openFirstPage(page);
     const server = (await (await request.get('/LiveSession/webapi3.php?task=getOldestChildren')).json()) as {
       data: { title: string; content: string; youtubeLink: string }[];
@@ -330,8 +326,8 @@ test.describe('topics for older children', () => {
     await navTo(page, 'setRoot', 'oldestChildrenPage');
     const list = page.locator('page-oldestchildren');
     await expect(list.locator('ion-title')).toHaveText('SPEECH FACILITATION FOR OLDER CHILDREN');
-    await expect.poll(() => held.count()).toBe(1);
-    await page.waitForTimeout(800);
+    await expect.poll(held.requests).toBe(1);
+    await letTimePass(page, 800);
     await expect(page.locator('ion-loading')).toBeVisible();
     await held.release();
     await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -367,9 +363,9 @@ test.describe('topics for older children', () => {
     // Coming back empties and reloads the list, with the indicator shown again until the reply.
     const again = await holdBack(page, /webapi3\.php\?task=getOldestChildren$/);
     await texts.locator('ion-back-button').click();
-    await expect.poll(() => again.count()).toBe(1);
+    await expect.poll(again.requests).toBe(1);
     await expect(tiles).toHaveCount(0);
-    await page.waitForTimeout(800);
+    await letTimePass(page, 800);
     await expect(page.locator('ion-loading')).toBeVisible();
     await again.release();
     await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -395,6 +391,7 @@ test.describe('topics for older children', () => {
   });
 
   test('offline: the toast, an empty list, no request and no indicator', async ({ page }) => {
+    await page.clock.install();
     await openFirstPage(page);
     let requests = 0;
     page.on('request', (r) => r.url().includes('task=getOldestChildren') && requests++);
@@ -403,7 +400,7 @@ test.describe('topics for older children', () => {
     );
     await navTo(page, 'setRoot', 'oldestChildrenPage');
     await expect(page.locator('ion-toast')).toHaveText('Please check your internet connection.');
-    await page.waitForTimeout(400);
+    await letTimePass(page, 400);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(page.locator('page-oldestchildren .older-tile')).toHaveCount(0);
     expect(requests).toBe(0);
@@ -458,6 +455,7 @@ test.describe('unlinked video pages', () => {
   for (const b of bands) {
     test(`the age-band list with id ${b.id}`, async ({ page }) => {
       await stubVideoPlatform(page);
+      await page.clock.install();
       await openApp(page);
       await expect(page.locator('page-tutorial')).toBeVisible();
       await navTo(page, 'push', 'HomepagelistPage', { id: b.id });
@@ -475,7 +473,7 @@ test.describe('unlinked video pages', () => {
         await expect(card.locator('.stats-button')).toHaveText(['15k', '3.4k', 'share']);
         await card.locator('.stats-button', { hasText: 'share' }).click();
         await card.locator('.stats-label').click();
-        await page.waitForTimeout(300);
+        await letTimePass(page, 300);
         expect(await stackNames(page)).toEqual(['TutorialPage', 'HomepagelistPage']);
       }
       if (b.card === 'notAvailable')
@@ -487,6 +485,7 @@ test.describe('unlinked video pages', () => {
     page,
   }) => {
     await stubVideoPlatform(page);
+    await page.clock.install();
     await openApp(page);
     await expect(page.locator('page-tutorial')).toBeVisible();
     await navTo(page, 'push', 'HomepagelistPage');
@@ -507,7 +506,7 @@ test.describe('unlinked video pages', () => {
       'src',
       'assets/img/profile_pic.png',
     );
-    await page.waitForTimeout(300);
+    await letTimePass(page, 300);
     expect(sent).toEqual([]);
     expect(await stackNames(page)).toEqual(['TutorialPage', 'HomepagelistPage', 'HomepageRevivesPage']);
   });
