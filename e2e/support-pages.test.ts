@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Page, Route } from '@playwright/test';
 
+import { letTimePass } from './clock';
 import { allowConsoleErrors, expect, test } from './fixtures';
 
 import { navTo, openApp, pullCompletedAfter, pullToRefresh } from './support';
@@ -58,7 +59,8 @@ async function clearToasts(page: Page) {
 
 /**
  * Holds the replies of the address back until the test releases them one by one; `release`
- * fetches the stand-in server's reply (or answers `body`) and gives the moment it answered.
+ * fetches the stand-in server's reply (or answers `body`) and gives the moment it answered, by
+ * the browser's clock (which a journey may have moved on).
  */
 async function holdReplies(page: Page, pattern: string) {
   const waiting: Route[] = [];
@@ -68,14 +70,9 @@ async function holdReplies(page: Page, pattern: string) {
     async release(body?: unknown): Promise<number> {
       await expect.poll(() => waiting.length).toBeGreaterThan(0);
       const route = waiting.shift()!;
-      if (body === undefined) {
-        const response = await route.fetch();
-        const at = Date.now();
-        await route.fulfill({ response });
-        return at;
-      }
-      const at = Date.now();
-      await route.fulfill({ json: body });
+      const response = body === undefined ? await route.fetch() : undefined;
+      const at = await page.evaluate(() => Date.now());
+      await route.fulfill(response ? { response } : { json: body });
       return at;
     },
   };
@@ -120,6 +117,7 @@ test.describe('introduction video', () => {
   }) => {
     const yt = await stubVideoPlatform(page);
     const reply = await holdReplies(page, '**/api/Machine/AppIntro');
+    await page.clock.install();
     await openApp(page);
     await navTo(page, 'setRoot', 'IntroPage');
     await expect(intro(page).locator('ion-title')).toHaveText('INTRODUCTION');
@@ -127,7 +125,7 @@ test.describe('introduction video', () => {
     await expect(notAvailable(page)).toBeHidden();
     await expect(card(page)).toBeHidden();
     await expect(loading(page)).toBeVisible();
-    await page.waitForTimeout(1200);
+    await letTimePass(page, 1200);
     await expect(loading(page)).toBeVisible();
     await page.evaluate(() =>
       document
@@ -256,13 +254,14 @@ test.describe('introduction video', () => {
       test(`${c.name}: not available, the error toast, and no indicator left`, async ({ page }) => {
         await stubVideoPlatform(page);
         await c.reply(page);
+        await page.clock.install();
         await openApp(page);
         await navTo(page, 'setRoot', 'IntroPage');
         await expect(notAvailable(page)).toHaveText(en['Video_Not_Availble']);
         await expect(card(page)).toBeHidden();
         await expect(toast(page, en['Error_Message'])).toBeVisible();
         // A fast answer within the indicator's 100 ms leaves no indicator behind.
-        await page.waitForTimeout(400);
+        await letTimePass(page, 400);
         await expect(loading(page)).toHaveCount(0);
         expect(await apiScripts(page)).toBe(0);
       });
@@ -335,11 +334,12 @@ test.describe('about page', () => {
     page,
   }) => {
     const reply = await holdReplies(page, '**/api/UserQuery/AboutUs');
+    await page.clock.install();
     await openApp(page);
     await navTo(page, 'setRoot', 'AboutUSPage');
     await expect(about(page).locator('img.header-picture')).toHaveJSProperty('complete', true);
     await expect(loading(page)).toBeVisible();
-    await page.waitForTimeout(1200);
+    await letTimePass(page, 1200);
     await expect(loading(page)).toBeVisible();
     const repliedAt = await reply.release();
     await expect(title(page)).toHaveText('About KELMO');
@@ -388,20 +388,22 @@ test.describe('about page', () => {
       Status: true,
       Data: [{ Language: 'EN', Title: 'Upper', Content: '<p>upper</p>' }],
     });
+    await page.clock.install();
     await openApp(page);
     await navTo(page, 'setRoot', 'AboutUSPage');
     await expect(loading(page)).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await letTimePass(page, 300);
     await expect(title(page)).toHaveText('');
     await expect(content(page)).toHaveText('');
   });
 
   test('an empty list: the indicator closes and the page stays blank with no message', async ({ page }) => {
     await answer(page, '**/api/UserQuery/AboutUs', { Status: true, Data: [] });
+    await page.clock.install();
     await openApp(page);
     await navTo(page, 'setRoot', 'AboutUSPage');
     await expect(loading(page)).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await letTimePass(page, 300);
     await expect(title(page)).toHaveText('');
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
@@ -424,7 +426,14 @@ test.describe('about page', () => {
     await navTo(page, 'setRoot', 'AboutUSPage');
     await expect(content(page).locator('ol > li')).toHaveText('one');
     await expect(content(page).locator('script')).toHaveCount(0);
-    await page.waitForTimeout(300);
+    // The picture has failed to load by then: a handler on it would have run.
+    await expect
+      .poll(() =>
+        content(page)
+          .locator('img')
+          .evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)),
+      )
+      .toBe(true);
     expect(
       await page.evaluate(() => {
         const w = window as unknown as { aboutScriptRan?: boolean; aboutHandlerRan?: boolean };
@@ -633,11 +642,16 @@ test.describe('contact page and map', () => {
     page,
   }) => {
     const maps = await stubMapsScript(page, { mode: 'fail' });
+    const failed = page.waitForEvent('requestfailed', (r) =>
+      r.url().startsWith('https://maps.googleapis.com/'),
+    );
+    await page.clock.install();
     await openApp(page);
     await navTo(page, 'setRoot', 'ContactUSPage');
     await expect(contact(page).locator('.contact-email')).toHaveText('Email : care@kelmo.in');
-    await expect.poll(() => maps.requests.length).toBe(1);
-    await page.waitForTimeout(300);
+    await failed;
+    expect(maps.requests).toHaveLength(1);
+    await letTimePass(page, 300);
     await expect(contact(page).locator('#map')).toBeEmpty();
     await pullToRefresh(page, 'page-contact-us');
     await navTo(page, 'setRoot', 'ContactUSPage');
@@ -670,6 +684,7 @@ test.describe('information pages', () => {
     ['hi', hi],
   ] as const) {
     test(`privacy policy in ${lang}: the translated title above the English policy`, async ({ page }) => {
+      await page.clock.install();
       await openApp(page, {}, { LanguageKey: lang });
       await navTo(page, 'setRoot', 'PrivacyPolicyPage');
       const policy = page.locator('page-privacy-policy');
@@ -689,7 +704,7 @@ test.describe('information pages', () => {
       page.on('popup', () => popups++);
       await policy.locator('.policy-email').first().tap();
       await policy.locator('.policy-email').last().tap();
-      await page.waitForTimeout(300);
+      await letTimePass(page, 300);
       expect(await page.evaluate(() => location.href)).toBe(before);
       expect(popups).toBe(0);
     });
