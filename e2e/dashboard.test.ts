@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import { type APIRequestContext, type Page, type Request } from '@playwright/test';
 
+import { letTimePass } from './clock';
 import { allowConsoleErrors, expect, test } from './fixtures';
 import { ACCOUNT_PASSWORD, navTo, newAccount, openApp, stackNames, storedText } from './support';
 import { stroke, touchScreen } from './touch';
@@ -338,6 +339,7 @@ test.describe('dashboard journeys', () => {
     await page.route('**/api/Announcement/Unread?*', (route) =>
       route.fulfill({ contentType: 'application/json', body: '2' }),
     );
+    await page.clock.install();
     await openApp(page, {}, signedInRecord(session));
     await dashboardLoaded(page);
     await expect(home(page).locator('.header-badge')).toHaveText('2');
@@ -366,7 +368,7 @@ test.describe('dashboard journeys', () => {
     await navTo(page, 'setRoot', 'announcingPage');
     await expect(page.locator('page-announcing .announcement-title')).toHaveCount(3);
     await expect(page.locator('page-announcing ion-menu-button')).toBeVisible();
-    await page.waitForTimeout(500);
+    await letTimePass(page, 500);
     expect(receipts).toBe(0);
 
     // A reply that is not a success shows the placeholder texts.
@@ -412,12 +414,13 @@ test.describe('dashboard journeys', () => {
     page,
     request,
   }) => {
+    await page.clock.install();
     await openDashboard(page, request);
     for (let i = 0; i < 3; i++) {
       await navTo(page, 'setRoot', 'HomePage');
       await dashboardLoaded(page);
     }
-    await page.waitForTimeout(300);
+    await letTimePass(page, 300);
     let unread = 0;
     page.on('request', (r) => r.url().includes('/api/Announcement/Unread?') && unread++);
     await page.evaluate(() =>
@@ -426,7 +429,8 @@ test.describe('dashboard journeys', () => {
         'notification',
       ),
     );
-    await page.waitForTimeout(800);
+    await expect.poll(() => unread).toBe(1);
+    await letTimePass(page, 800);
     expect(unread).toBe(1);
   });
 
@@ -447,8 +451,11 @@ test.describe('dashboard journeys', () => {
       /ERR_FAILED .*\/api\/Machine\/DeviceCheck/,
       /Http failure response for .*\/api\/Machine\/DeviceCheck/,
     );
+    await page.clock.install();
+    const failed = page.waitForEvent('requestfailed', (r) => r.url().includes('/api/Machine/DeviceCheck'));
     await openDashboard(page, request);
-    await page.waitForTimeout(300);
+    await failed;
+    await letTimePass(page, 300);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(await stackNames(page)).toEqual(['HomePage']);
   });
@@ -598,12 +605,13 @@ test.describe('dashboard in Hindi and offline', () => {
     const session = await signIn(request);
     let dashboardRequests = 0;
     page.on('request', (r) => /Category\/AllCategory|task=getpaint/.test(r.url()) && dashboardRequests++);
+    await page.clock.install();
     await openApp(page, { connection: 'none' }, signedInRecord(session));
     await expect(home(page)).toBeVisible();
     await expect(page.locator('ion-toast')).toHaveText(/Please check your internet connection\./);
     await expect(home(page).locator('.greeting')).not.toBeEmpty();
     await expect(home(page).locator('.next-live')).toBeVisible();
-    await page.waitForTimeout(400);
+    await letTimePass(page, 400);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(home(page).locator('.tile')).toHaveCount(0);
     expect(dashboardRequests).toBe(0);
@@ -614,6 +622,7 @@ test.describe('dashboard in Hindi and offline', () => {
     request,
   }) => {
     await stubVideoPlatform(page);
+    await page.clock.install();
     await openDashboard(page, request);
 
     // Closing the player is no entry: the dashboard loads nothing again.
@@ -627,7 +636,7 @@ test.describe('dashboard in Hindi and offline', () => {
     expect(await storedText(page, 'kelmoPlayedVideos')).toBe('"https://youtu.be/Wd4mQz7sKpR"');
     await page.locator('page-vediosplay').getByRole('button', { name: 'Close' }).click();
     await expect(page.locator('page-vediosplay')).toHaveCount(0);
-    await page.waitForTimeout(400);
+    await letTimePass(page, 400);
     expect(reloads).toBe(0);
     await expect(home(page).locator('.category-tile')).toHaveCount(4);
 
@@ -642,6 +651,7 @@ test.describe('dashboard in Hindi and offline', () => {
 
 test.describe('titles and session texts without a connection or parameters', () => {
   test('offline: toasts, no request, no card and no indicator left', async ({ page, request }) => {
+    await page.clock.install();
     await openDashboard(page, request);
     let listRequests = 0;
     page.on('request', (r) => r.url().includes('Category_Resources_list') && listRequests++);
@@ -652,7 +662,7 @@ test.describe('titles and session texts without a connection or parameters', () 
     await navTo(page, 'push', 'HomePageSubcatgry', { id: 1, name: 'Learning to Listen' });
     await expect(page.locator('page-home-subcatgry ion-title')).toHaveText('Learning to Listen');
     await expect(page.locator('ion-toast')).toHaveText(/Please check your internet connection\./);
-    await page.waitForTimeout(400);
+    await letTimePass(page, 400);
     await expect(page.locator('page-home-subcatgry .title-tile')).toHaveCount(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(listRequests).toBe(0);
@@ -660,7 +670,7 @@ test.describe('titles and session texts without a connection or parameters', () 
     const record = { Title: 'Greetings', note: '<p>Say hello</p>', url: 'https://youtu.be/Lw3pQk8vTzA' };
     await navTo(page, 'push', 'homepageTextPage', { array: [record], name: 'greetings' });
     await expect(page.locator('page-homepageText ion-title')).toHaveText('greetings');
-    await page.waitForTimeout(400);
+    await letTimePass(page, 400);
     await expect(page.locator('page-homepageText .session-card')).toHaveCount(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
@@ -697,6 +707,7 @@ test.describe('players and the recently played page', () => {
     request,
   }) => {
     await stubVideoPlatform(page);
+    await page.clock.install();
     await openDashboard(page, request);
 
     // Nothing stored: the empty-state card, no frame, no indicator.
@@ -704,7 +715,7 @@ test.describe('players and the recently played page', () => {
     const recent = page.locator('page-recentlyplayed');
     await expect(recent.locator('.empty-text')).toHaveText('Videos not available');
     await expect(recent.locator('iframe')).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await letTimePass(page, 300);
     await expect(page.locator('ion-loading')).toHaveCount(0);
 
     // The topic player plays its link but does not keep it.
