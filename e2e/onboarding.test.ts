@@ -2,6 +2,7 @@ import { type APIRequestContext, type Locator, type Page, type Request } from '@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { letTimePass } from './clock';
 import { allowConsoleErrors, expect, test } from './fixtures';
 import {
   activeSlide,
@@ -11,6 +12,7 @@ import {
   pressBack,
   slideTo,
   slidesReady,
+  slidesSettled,
   stackNames,
   storedText,
   type FakeInit,
@@ -84,7 +86,7 @@ async function swipeLeft(page: Page) {
   await page.mouse.move(box.x + box.width / 2, y, { steps: 5 });
   await page.mouse.move(box.x + 30, y, { steps: 5 });
   await page.mouse.up();
-  await page.waitForTimeout(450);
+  await slidesSettled(page);
 }
 
 /** Picks the option with the given text in one of the pop-over selects. */
@@ -160,7 +162,7 @@ test.describe('first-run slides', () => {
 
     // Back to the language slide: the list is as it was left, hidden.
     await slideTo(page, 1);
-    await page.waitForTimeout(400);
+    await slidesSettled(page);
     await expect(rows).toHaveCount(0);
     await slideTo(page, 3);
     await page.locator('.signup-button').click();
@@ -173,6 +175,7 @@ test.describe('first-run slides', () => {
     request,
   }) => {
     const who = await createAccount(request, 'returning');
+    await page.clock.install();
     await openSignedOut(page, {}, { isSeen: true, LanguageKey: 'hi' });
     await signIn(page, who.mobile, DEMO_PASSWORD);
     await expectAddress(page, 'home');
@@ -181,7 +184,7 @@ test.describe('first-run slides', () => {
     await page.reload();
     await expectAddress(page, 'home');
     expect(await stackNames(page)).toEqual(['HomePage']);
-    await page.waitForTimeout(600);
+    await letTimePass(page, 600);
     await expectAddress(page, 'home');
     expect(await storedText(page, 'LanguageKey')).toBe('"hi"');
   });
@@ -623,6 +626,7 @@ test.describe('sign-in with Facebook', () => {
   });
 
   test('a blocked account, a failed profile query and a failed login', async ({ page }) => {
+    await page.clock.install();
     await openSignedOut(page, { facebook: { profile: { id: '10000000000002', name: 'Blocked' } } });
     await facebookBlock(page).click();
     await expectToast(page, en['UserBlocked']);
@@ -638,7 +642,7 @@ test.describe('sign-in with Facebook', () => {
     await clearToasts(page);
     const seen = recordApi(page);
     await facebookBlock(page).click();
-    await page.waitForTimeout(800);
+    await letTimePass(page, 800);
     await expect(page.locator('ion-toast')).toHaveCount(0);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(page.locator('page-login')).toBeVisible();

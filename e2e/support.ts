@@ -35,7 +35,9 @@ export async function openApp(page: Page, fake: FakeInit = {}, record: Record<st
 }
 
 /** The first-run slides' element with the slide library's handle, as the page holds it. */
-type SlidesElement = { swiper?: { slideTo(index: number, speed?: number): void; activeIndex: number } };
+type SlidesElement = {
+  swiper?: { slideTo(index: number, speed?: number): void; activeIndex: number; animating: boolean };
+};
 
 /**
  * Waits until the first-run slides can be turned: the first slide is drawn before the slide
@@ -60,6 +62,17 @@ export async function slideTo(page: Page, index: number, speed?: number): Promis
       (document.querySelector('swiper-container') as unknown as SlidesElement).swiper!.slideTo(i, ms),
     [index, speed] as const,
   );
+}
+
+/** Waits until the slides have stopped moving (a turn or a swipe has ended). */
+export async function slidesSettled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => (document.querySelector('swiper-container') as unknown as SlidesElement).swiper!.animating,
+      ),
+    )
+    .toBe(false);
 }
 
 /** The index (from 0) of the slide in view. */
