@@ -22,7 +22,7 @@ import {
 } from './account-support';
 import { letTimePass } from './clock';
 import { allowConsoleErrors, expect, FAILED_REPLY, test } from './fixtures';
-import { ACCOUNT_PASSWORD, navTo, replied, signIn, stackNames, storedText } from './support';
+import { ACCOUNT_PASSWORD, navTo, pickDay, replied, signIn, stackNames, storedText } from './support';
 
 // The parent's own pages: the child's profile and picture, the password change, the language
 // page and its modal form, and the question to a specialist.
@@ -157,7 +157,7 @@ test.describe('child profile', () => {
     await expect(picker).toHaveJSProperty('max', max);
     // It opens on the date held; a day of that month is picked.
     await expect(picker).toHaveJSProperty('value', '2023-05-01');
-    await picker.locator('.calendar-day[data-day="9"][data-month="5"][data-year="2023"]').click();
+    await pickDay(picker, 9, 5, 2023);
     await picker.getByRole('button', { name: 'Done' }).click();
     await expect(picker).toBeHidden();
     const picked = '09-May-2023';
@@ -177,6 +177,7 @@ test.describe('child profile', () => {
     page,
     request,
   }) => {
+    await page.clock.install();
     await openSignedIn(page, request, undefined);
     const indicatorBeforeReply = await holdBackAndLook(
       page,
@@ -366,6 +367,7 @@ test.describe('child picture', () => {
       page,
       request,
     }) => {
+      await page.clock.install();
       const who = await openSignedIn(page, request, 'profilePage', { camera: { available: true } });
       await profileLoaded(page);
       const uploads = recordRequests(page, '/api/Registration/UpdateImage');
@@ -672,6 +674,7 @@ test.describe('language', () => {
     page,
     request,
   }) => {
+    await page.clock.install();
     const who = await openSignedIn(page, request, 'languagePage', {}, { kelmoFCM_TOKEN: 'push-id-77' });
     const registrations = recordRequests(page, '/api/Machine/AddDevice');
     await expect(rows(page)).toHaveText(['English', 'Hindi']);

@@ -189,10 +189,11 @@ test.describe('the host page', () => {
     allowConsoleErrors(/^(Executing inline script|Executing inline event handler) violates/);
     await openApp(page);
     await expect(page.locator('page-tutorial')).toBeVisible();
-    const outcome = await page.evaluate(async () => {
-      const violations: string[] = [];
-      document.addEventListener('securitypolicyviolation', (e) => violations.push(e.effectiveDirective));
-      const w = window as unknown as { injectedRan?: boolean; handlerRan?: boolean };
+    type Probe = { injectedRan?: boolean; handlerRan?: boolean; violations: string[] };
+    await page.evaluate(() => {
+      const w = window as unknown as Probe;
+      w.violations = [];
+      document.addEventListener('securitypolicyviolation', (e) => w.violations.push(e.effectiveDirective));
       const script = document.createElement('script');
       script.textContent = 'window.injectedRan = true;';
       document.body.appendChild(script);
@@ -201,14 +202,17 @@ test.describe('the host page', () => {
       holder.innerHTML = '<button onclick="window.handlerRan = true"></button>';
       document.body.appendChild(holder);
       (holder.firstElementChild as HTMLElement).click();
-      await new Promise((resolve) => setTimeout(resolve, 300));
-      return { ran: w.injectedRan ?? false, handler: w.handlerRan ?? false, violations };
     });
-    expect(outcome).toEqual({
-      ran: false,
-      handler: false,
-      violations: expect.arrayContaining(['script-src-elem', 'script-src-attr']),
-    });
+    // The browser reports each blocked piece as an event of its own, after the blocking.
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as Probe).violations))
+      .toEqual(expect.arrayContaining(['script-src-elem', 'script-src-attr']));
+    expect(
+      await page.evaluate(() => {
+        const w = window as unknown as Probe;
+        return { ran: w.injectedRan ?? false, handler: w.handlerRan ?? false };
+      }),
+    ).toEqual({ ran: false, handler: false });
 
     const policy = (await page.request.get('/')).headers()['content-security-policy'];
     for (const part of ["object-src 'none'", "base-uri 'self'", "form-action 'none'"])

@@ -9,6 +9,7 @@ import {
   expectAddress,
   navTo,
   openApp,
+  pickDay,
   pressBack,
   slideTo,
   slidesReady,
@@ -330,7 +331,7 @@ test.describe('sign-up', () => {
     await expect(picker).toHaveAttribute('min', '1970-01-01');
     await expect(picker).toHaveJSProperty('max', today);
     const [year, month] = today.split('-').map(Number);
-    await picker.locator(`.calendar-day[data-day="1"][data-month="${month}"][data-year="${year}"]`).click();
+    await pickDay(picker, 1, month, year);
     await picker.getByRole('button', { name: hi['DONE_BUTTON'] }).click();
     await expect(picker).toBeHidden();
     const picked = await page.evaluate(

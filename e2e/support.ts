@@ -1,4 +1,13 @@
-import { expect, type APIRequestContext, type Page, type Request, type Route } from '@playwright/test';
+import {
+  expect,
+  type APIRequestContext,
+  type Locator,
+  type Page,
+  type Request,
+  type Route,
+} from '@playwright/test';
+
+import { animationsDone } from './clock';
 
 /** Starting state of the scriptable phone services (see src/platform/fakes). */
 export interface FakeInit {
@@ -240,4 +249,16 @@ export async function holdBack(page: Page, pattern: string | RegExp) {
 /** Waits until the reply to the request has come in whole, or the request has failed. */
 export async function replied(request: Request): Promise<void> {
   await (await request.response())?.finished();
+}
+
+/**
+ * Taps a day of the open date picker (month from 1). The picker places its months once it is
+ * ready and its sheet has come in; a tap before that lands on whatever day is under the finger.
+ */
+export async function pickDay(picker: Locator, day: number, month: number, year: number): Promise<void> {
+  await expect(picker).toHaveClass(/datetime-ready/);
+  await animationsDone(picker.page());
+  await picker
+    .locator(`.calendar-day[data-day="${day}"][data-month="${month}"][data-year="${year}"]`)
+    .click();
 }
