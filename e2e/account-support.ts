@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page, type Request } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page, type Request } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
 import { letTimePass } from './clock';
@@ -159,4 +159,14 @@ export async function closeMenu(page: Page): Promise<void> {
 /** Calls the phone fakes received, as [name, ...args]. */
 export async function fakeCalls(page: Page, name: string): Promise<unknown[][]> {
   return page.evaluate((n) => window.kelmoFake!.state.calls.filter((c) => c[0] === n), name);
+}
+
+/** Picks the option with the given text in one of the pop-over selects. */
+export async function choose(page: Page, select: Locator, option: string): Promise<void> {
+  await select.click();
+  await page
+    .locator('ion-popover ion-radio')
+    .filter({ hasText: new RegExp(`^${option}$`) })
+    .click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
 }

@@ -5,6 +5,8 @@ import { expect, type Page } from '@playwright/test';
 // checks such a delay installs the page's clock before the page loads (`page.clock.install()`):
 // time then flows as usual, start-up and animations included, until the journey moves it on
 // with `page.clock.runFor(ms)`, which runs every timer due on the way, in order, at once.
+// The clock runs in every frame: it cannot be moved while a frame that had loaded a page is
+// loading another one that the journey holds back (it waits for that frame's new page).
 
 /**
  * Waits until no animation with an end is running in the page (page changes, overlays coming

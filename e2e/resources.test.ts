@@ -3,7 +3,15 @@ import type { Page } from '@playwright/test';
 import { letTimePass } from './clock';
 import { allowConsoleErrors, expect, FAILED_REPLY, test } from './fixtures';
 
-import { holdBack, navTo, openApp, signedInRecord, stackNames } from './support';
+import {
+  holdBack,
+  navTo,
+  openApp,
+  pullCompletedAfter,
+  pullToRefresh,
+  signedInRecord,
+  stackNames,
+} from './support';
 
 const VIEWER = 'https://docs.google.com/gview?embedded=true&url=';
 const SITE = 'https://www.implant-maker.example';
@@ -318,28 +326,11 @@ test.describe('resources list', () => {
     await page.evaluate(() =>
       (window.kelmoFake as unknown as { setConnection(t: string): void }).setConnection('none'),
     );
-    await page.evaluate(() => {
-      const refresher = document.querySelector('page-resources ion-refresher') as HTMLElement & {
-        complete(): void;
-      };
-      const w = window as unknown as { refreshDone?: number; pulledAt?: number };
-      refresher.complete = () => void (w.refreshDone = Date.now());
-      w.pulledAt = Date.now();
-      refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true }));
-    });
+    await pullToRefresh(page, 'page-resources');
     await expect(page.locator('ion-toast')).toHaveText(/Please check your internet connection\./);
     await expect(resourcesPage(page).locator('.resource-row')).toHaveCount(0);
     await expect(loading(page)).toHaveCount(0);
-    await expect
-      .poll(
-        () =>
-          page.evaluate(() => {
-            const w = window as unknown as { refreshDone?: number; pulledAt: number };
-            return w.refreshDone === undefined ? 0 : w.refreshDone - w.pulledAt;
-          }),
-        { timeout: 4000 },
-      )
-      .toBeGreaterThanOrEqual(1990);
+    await expect.poll(() => pullCompletedAfter(page), { timeout: 4000 }).toBeGreaterThanOrEqual(1990);
     expect(requests).toBe(0);
   });
 });

@@ -262,3 +262,10 @@ export async function pickDay(picker: Locator, day: number, month: number, year:
     .locator(`.calendar-day[data-day="${day}"][data-month="${month}"][data-year="${year}"]`)
     .click();
 }
+
+/** The video platform is out of reach in tests: its player pages answer with a small page. */
+export async function answerPlayerPages(page: Page): Promise<void> {
+  await page.route('https://www.youtube.com/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>player</title><p>player</p>' }),
+  );
+}

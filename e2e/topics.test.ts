@@ -3,7 +3,16 @@ import type { Page } from '@playwright/test';
 import { letTimePass } from './clock';
 import { allowConsoleErrors, expect, FAILED_REPLY, test } from './fixtures';
 
-import { holdBack, navTo, openApp, stackNames, storedText } from './support';
+import {
+  answerPlayerPages,
+  holdBack,
+  navTo,
+  openApp,
+  pullCompletedAfter,
+  pullToRefresh,
+  stackNames,
+  storedText,
+} from './support';
 
 const PLAY_OPTIONS = '?&autoplay=1&loop=1&rel=0&showinfo=0&color=white&iv_load_policy=3&playlist=';
 const embed = (id: string) => `https://www.youtube.com/embed/${id}${PLAY_OPTIONS}${id}`;
@@ -11,13 +20,6 @@ const embed = (id: string) => `https://www.youtube.com/embed/${id}${PLAY_OPTIONS
 // Some journeys refuse or cut off replies on purpose: the browser's lines about those replies are
 // theirs. Every other console error fails a journey (see the fixtures).
 test.beforeEach(() => allowConsoleErrors(FAILED_REPLY));
-
-/** The video platform is out of reach in tests: its player pages answer with a small page. */
-async function stubVideoPlatform(page: Page): Promise<void> {
-  await page.route('https://www.youtube.com/**', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>player</title><p>player</p>' }),
-  );
-}
 
 /**
  * Opens the app on its first page in English or Hindi. None of the pages under test needs a
@@ -60,7 +62,7 @@ test.describe('topics search', () => {
   test('searches at every input, marks the typed term and opens the details and the player', async ({
     page,
   }) => {
-    await stubVideoPlatform(page);
+    await answerPlayerPages(page);
     await openFirstPage(page);
     await navTo(page, 'setRoot', 'topicsPage');
     await expect(page.locator('page-topics ion-title')).toHaveText('TOPICS');
@@ -239,7 +241,7 @@ test.describe('activity videos and webinars', () => {
       page,
       request,
     }) => {
-      await stubVideoPlatform(page);
+      await answerPlayerPages(page);
       await page.clock.install();
       await openFirstPage(page);
       const server = (await (await request.get(`/LiveSession/webapi3.php?task=${c.task}`)).json()) as {
@@ -312,7 +314,7 @@ test.describe('topics for older children', () => {
     page,
     request,
   }) => {
-    await stubVideoPlatform(page);
+    await answerPlayerPages(page);
     await page.clock.install();
     await openFirstPage(page);
     const server = (await (await request.get('/LiveSession/webapi3.php?task=getOldestChildren')).json()) as {
@@ -376,7 +378,7 @@ test.describe('topics for older children', () => {
   test('in Hindi the title is looked up at the tap; a topic without a link is handed on empty', async ({
     page,
   }) => {
-    await stubVideoPlatform(page);
+    await answerPlayerPages(page);
     await openFirstPage(page, 'hi');
     await navTo(page, 'setRoot', 'oldestChildrenPage');
     const list = page.locator('page-oldestchildren');
@@ -413,7 +415,7 @@ test.describe('unlinked video pages', () => {
   test('the age-band list by id: titles, cards, and the first card leading to the comments page', async ({
     page,
   }) => {
-    await stubVideoPlatform(page);
+    await answerPlayerPages(page);
     await openApp(page);
     await expect(page.locator('page-tutorial')).toBeVisible();
 
@@ -454,7 +456,7 @@ test.describe('unlinked video pages', () => {
   ];
   for (const b of bands) {
     test(`the age-band list with id ${b.id}`, async ({ page }) => {
-      await stubVideoPlatform(page);
+      await answerPlayerPages(page);
       await page.clock.install();
       await openApp(page);
       await expect(page.locator('page-tutorial')).toBeVisible();
@@ -484,7 +486,7 @@ test.describe('unlinked video pages', () => {
   test('the comments page shows its own video whatever it is given; its controls do nothing', async ({
     page,
   }) => {
-    await stubVideoPlatform(page);
+    await answerPlayerPages(page);
     await page.clock.install();
     await openApp(page);
     await expect(page.locator('page-tutorial')).toBeVisible();
@@ -547,25 +549,11 @@ test.describe('unlinked video pages', () => {
 });
 
 test.describe('pull to refresh', () => {
-  /** Pulls the refresh control of a page, noting when its completion is asked for. */
-  async function pull(page: Page, element: string): Promise<void> {
-    await page.evaluate((el) => {
-      const refresher = document.querySelector(`${el} ion-refresher`) as HTMLElement & { complete(): void };
-      const w = window as unknown as { refreshDone?: number; pulledAt?: number };
-      w.refreshDone = undefined;
-      refresher.complete = () => void (w.refreshDone = Date.now());
-      w.pulledAt = Date.now();
-      refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true }));
-    }, element);
-  }
+  const pull = pullToRefresh;
+  /** Milliseconds from the last pull to its completion, once it has completed. */
   async function completedAfter(page: Page): Promise<number> {
-    const after = () =>
-      page.evaluate(() => {
-        const w = window as unknown as { refreshDone?: number; pulledAt: number };
-        return w.refreshDone === undefined ? undefined : w.refreshDone - w.pulledAt;
-      });
-    await expect.poll(after, { timeout: 4000, intervals: [50] }).not.toBeUndefined();
-    return (await after())!;
+    await expect.poll(() => pullCompletedAfter(page), { timeout: 4000, intervals: [50] }).not.toBeUndefined();
+    return (await pullCompletedAfter(page))!;
   }
 
   test('the topic details show the same topic again and fetch nothing', async ({ page }) => {
@@ -616,7 +604,7 @@ test.describe('pull to refresh', () => {
   });
 
   test('the age-band list reloads nothing and completes after 2000 ms', async ({ page }) => {
-    await stubVideoPlatform(page);
+    await answerPlayerPages(page);
     await openApp(page);
     await expect(page.locator('page-tutorial')).toBeVisible();
     await navTo(page, 'push', 'HomepagelistPage', { id: 1 });
