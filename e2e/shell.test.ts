@@ -1,3 +1,4 @@
+import { closeMenu } from './account-support';
 import { animationsDone, letTimePass } from './clock';
 import { expect, test } from './fixtures';
 import { expectAddress, navTo, openApp, pressBack, signedInRecord, stackNames, storedText } from './support';
@@ -111,8 +112,9 @@ test.describe('start-up and back key', () => {
     await letTimePass(page, 400);
     expect(await stackNames(page)).toEqual(['LoginPage', 'referenceBookPage']);
 
-    // The drag may have opened the side menu; the page under it is still the pushed one.
-    await page.evaluate(() => document.querySelector('ion-menu')!.close(false));
+    // The drag may have opened the side menu (a menu still moving refuses to close, so this asks
+    // until it is closed); the page under it is still the pushed one.
+    await closeMenu(page);
     await back.click();
     await expect.poll(() => stackNames(page)).toEqual(['LoginPage']);
   });
