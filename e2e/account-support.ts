@@ -1,6 +1,7 @@
-import { expect, type APIRequestContext, type Page, type Request } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page, type Request } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
+import { letTimePass } from './clock';
 import { navTo, openApp, signedInRecord, type FakeInit } from './support';
 
 // Helpers of the account-page journeys: a signed-in parent on a page of choice, toasts and
@@ -106,8 +107,9 @@ export async function answer(page: Page, path: string, body: unknown, times?: nu
 }
 
 /**
- * Holds the replies of one REST path back for `ms` and, just before letting each through, notes
- * what `look` sees on the page.
+ * Holds the replies of one REST path back while the page's clock (installed before the page
+ * loaded) is moved `ms` on and, just before letting each through, notes what `look` sees on the
+ * page.
  */
 export async function holdBackAndLook<T>(
   page: Page,
@@ -119,7 +121,7 @@ export async function holdBackAndLook<T>(
   await page.route(
     (url) => url.pathname === path,
     async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, ms));
+      await letTimePass(page, ms);
       seen.push(await look());
       await route.continue();
     },
@@ -157,4 +159,14 @@ export async function closeMenu(page: Page): Promise<void> {
 /** Calls the phone fakes received, as [name, ...args]. */
 export async function fakeCalls(page: Page, name: string): Promise<unknown[][]> {
   return page.evaluate((n) => window.kelmoFake!.state.calls.filter((c) => c[0] === n), name);
+}
+
+/** Picks the option with the given text in one of the pop-over selects. */
+export async function choose(page: Page, select: Locator, option: string): Promise<void> {
+  await select.click();
+  await page
+    .locator('ion-popover ion-radio')
+    .filter({ hasText: new RegExp(`^${option}$`) })
+    .click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
 }

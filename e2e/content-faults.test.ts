@@ -1,8 +1,9 @@
 import type { Page, Route } from '@playwright/test';
 
+import { letTimePass } from './clock';
 import { allowConsoleErrors, expect, FAILED_REPLY, test } from './fixtures';
 import { drawnFaces } from './fonts';
-import { navTo, openApp, stackNames } from './support';
+import { holdBack, navTo, openApp, stackNames } from './support';
 
 // Faults found by trying the content pages as a parent would: a link of an ordered list in a
 // resource text, notes that are hard to read, link schemes and style elements in server HTML,
@@ -40,6 +41,7 @@ test.describe('links of a resource text', () => {
       page,
       context,
     }) => {
+      await page.clock.install();
       await openFirstPage(page, language);
       await navTo(page, 'push', 'resources_textPage', { txt: TEXT, title: 'Care' });
       const text = page.locator('page-resources-text .resource-text');
@@ -49,7 +51,7 @@ test.describe('links of a resource text', () => {
       // Taps with a finger on both links of the ordered list, one on a word inside the link.
       await text.locator('ol li a').first().tap();
       await text.locator('ol li a b').tap();
-      await page.waitForTimeout(300);
+      await letTimePass(page, 300);
       expect(await browserWindows(page)).toEqual([]);
       expect(page.url()).toBe(address);
       expect(context.pages()).toHaveLength(1);
@@ -306,21 +308,7 @@ test.describe('link schemes and style elements of server HTML', () => {
 
 test.describe('a topics search with replies out of order', () => {
   /** Holds the replies to one search text back until `release` is called. */
-  async function holdText(page: Page, text: string) {
-    const held: Route[] = [];
-    let open = false;
-    await page.route(new RegExp(`Serach_topics\\?title=${text}$`), (route) =>
-      open ? route.continue() : void held.push(route),
-    );
-    return {
-      count: () => held.length,
-      release: async () => {
-        open = true;
-        // A request the app cancelled has no reply to give any more.
-        for (const r of held.splice(0)) await r.continue().catch(() => undefined);
-      },
-    };
-  }
+  const holdText = (page: Page, text: string) => holdBack(page, new RegExp(`Serach_topics\\?title=${text}$`));
 
   const rowTitles = (page: Page) =>
     page.locator('page-topics .topic-title').evaluateAll((els) =>
@@ -333,6 +321,7 @@ test.describe('a topics search with replies out of order', () => {
 
   test('a slow reply to an older text never replaces the list of the text in the box', async ({ page }) => {
     allowConsoleErrors(FAILED_REPLY);
+    await page.clock.install();
     await openFirstPage(page);
     await navTo(page, 'setRoot', 'topicsPage');
     const search = page.locator('page-topics ion-searchbar input');
@@ -342,12 +331,12 @@ test.describe('a topics search with replies out of order', () => {
     // "so" is slow; "sounds" answers first and fills the list.
     const slow = await holdText(page, 'so');
     await search.fill('so');
-    await expect.poll(() => slow.count()).toBe(1);
+    await expect.poll(slow.requests).toBe(1);
     await search.fill('sounds');
     await expect.poll(() => rowTitles(page)).toContain('Session 1: [sounds] Around Us');
     const forSounds = await rowTitles(page);
     await slow.release();
-    await page.waitForTimeout(500);
+    await letTimePass(page, 500);
     expect(await rowTitles(page)).toEqual(forSounds);
     await expect(search).toHaveValue('sounds');
     // The older request was cancelled, not only ignored.
@@ -356,11 +345,11 @@ test.describe('a topics search with replies out of order', () => {
     // A reply still under way when the box is emptied fills nothing.
     const later = await holdText(page, 'loud');
     await search.fill('loud');
-    await expect.poll(() => later.count()).toBe(1);
+    await expect.poll(later.requests).toBe(1);
     await search.fill('');
     await expect(page.locator('page-topics .topic-row')).toHaveCount(0);
     await later.release();
-    await page.waitForTimeout(500);
+    await letTimePass(page, 500);
     await expect(page.locator('page-topics .topic-row')).toHaveCount(0);
     await expect(toastOn(page)).toHaveCount(0);
   });

@@ -1,19 +1,6 @@
-import type { Page, Route } from '@playwright/test';
-
 import { expect, test } from './fixtures';
 
-import { openApp, signedInRecord } from './support';
-
-/** Holds every request matching `pattern` until `release()` is called. */
-async function hold(page: Page, pattern: RegExp): Promise<{ release(): void }> {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(pattern, async (route: Route) => {
-    await released;
-    await route.continue();
-  });
-  return { release };
-}
+import { holdBack, openApp, signedInRecord } from './support';
 
 test('the dashboard moves nothing while its replies come in, in whatever order', async ({
   page,
@@ -37,9 +24,9 @@ test('the dashboard moves nothing while its replies come in, in whatever order',
     }).observe({ type: 'layout-shift', buffered: true });
   });
   // The categories come first; the child's name, the activity tiles and the festival cards after.
-  const profile = await hold(page, /\/api\/Registration\/GetProfile/);
-  const tiles = await hold(page, /task=getpaint$/);
-  const festival = await hold(page, /task=festivalsession$/);
+  const profile = await holdBack(page, /\/api\/Registration\/GetProfile/);
+  const tiles = await holdBack(page, /task=getpaint$/);
+  const festival = await holdBack(page, /task=festivalsession$/);
   const { record } = await signedInRecord(request);
   await openApp(page, {}, { ...record, isSeen: true });
 
@@ -51,15 +38,15 @@ test('the dashboard moves nothing while its replies come in, in whatever order',
   await expect(home.locator('.demo-tile')).toHaveCount(0);
   const greeting = await home.locator('.greeting-block').boundingBox();
 
-  profile.release();
+  await profile.release();
   await expect(home.locator('.child-name')).toHaveText('Mira');
   expect(await home.locator('.greeting-block').boundingBox()).toEqual(greeting);
 
-  tiles.release();
+  await tiles.release();
   await expect(home.locator('.activity-tile').first()).toBeVisible();
   await expect(home.locator('.festival-spinner')).toBeVisible();
   await expect(home.locator('.demo-tile')).toHaveCount(1);
-  festival.release();
+  await festival.release();
   await expect(home.locator('.festival-card').first()).toBeVisible();
   await expect(home.locator('.festival-spinner')).toHaveCount(0);
 

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { en, hi, openSignedIn, publish } from './account-support';
 import { expect, test } from './fixtures';
-import { navTo, openApp } from './support';
+import { navTo, openApp, pickDay } from './support';
 
 // The date-of-birth picker of the sign-up and profile pages in the app's language: month and
 // weekday names from the language's calendar, its two buttons from the translation tables. The
@@ -62,7 +62,7 @@ test.describe('date-of-birth picker', () => {
 
       await signup.locator('.calendar-button').click();
       await expectPickerIn(page, l, l.january2027);
-      await picker(page).locator('.calendar-day[data-day="1"][data-month="1"][data-year="2027"]').click();
+      await pickDay(picker(page), 1, 1, 2027);
       await picker(page).getByRole('button', { name: l.table['DONE_BUTTON'] }).click();
       await expect(picker(page)).toBeHidden();
       await expect(signup.locator('.dob-value')).toHaveText('01-Jan-2027');
@@ -94,7 +94,7 @@ test.describe('date-of-birth picker', () => {
 
     await profile.locator('.calendar-button').click();
     await expectPickerIn(page, hindi, hindi.may2023);
-    await picker(page).locator('.calendar-day[data-day="9"][data-month="5"][data-year="2023"]').click();
+    await pickDay(picker(page), 9, 5, 2023);
     await picker(page).getByRole('button', { name: hi['DONE_BUTTON'] }).click();
     await expect(picker(page)).toBeHidden();
     await expect(profile.locator('.dob-value')).toHaveText('09-May-2023');

@@ -1,28 +1,17 @@
 import { readFileSync } from 'node:fs';
 
-import type { Page, Request, Route } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
+import { letTimePass } from './clock';
 import { allowConsoleErrors, expect, test } from './fixtures';
 import { drawnFaces } from './fonts';
-import { expectAddress, navTo, openApp, signedInRecord, slideTo, slidesReady } from './support';
+import { expectAddress, holdBack, navTo, openApp, signedInRecord, slideTo, slidesReady } from './support';
 
 // Faults found by trying the app with replies held back, hostile content served and links
 // tapped: the shared indicator on pushed pages, Devanagari fonts, links, sanitising, the host
 // page's policy, console errors and the radio rows.
 
-const HOLD_MS = 3000;
 const indicator = (page: Page) => page.locator('ion-loading');
-
-/** Holds every reply of the matching requests back by `ms`; answers when each was let through. */
-async function holdBack(page: Page, url: string, ms: number): Promise<number[]> {
-  const released: number[] = [];
-  await page.route(url, async (route: Route) => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-    released.push(Date.now());
-    await route.continue();
-  });
-  return released;
-}
 
 /** Opens the app on the dashboard of a new signed-in account and waits until it has loaded. */
 async function openDashboard(page: Page, request: Parameters<typeof signedInRecord>[0]) {
@@ -40,35 +29,36 @@ const browserWindows = (page: Page) =>
 
 test.describe('the shared indicator on pushed pages', () => {
   test('stays up on the titles page until 500 ms after the join has answered', async ({ page, request }) => {
+    await page.clock.install();
     await openDashboard(page, request);
-    const released = await holdBack(page, '**/api/Category/Category_Resources_list?*', HOLD_MS);
+    const held = await holdBack(page, '**/api/Category/Category_Resources_list?*');
     await page.locator('page-home .category-tile').first().click();
     await expect(page.locator('page-home-subcatgry')).toBeVisible();
+    await expect.poll(held.requests).toBeGreaterThanOrEqual(2);
     // Well after the page change has ended, the replies are still held back.
-    await page.waitForTimeout(1500);
+    await letTimePass(page, 1500);
     await expect(indicator(page)).toBeVisible();
     await expect(page.locator('page-home-subcatgry .title-tile')).toHaveCount(0);
-    await expect(page.locator('page-home-subcatgry .title-tile').first()).toBeVisible({
-      timeout: HOLD_MS + 5000,
-    });
+    const releasedAt = Date.now();
+    await held.release();
+    await expect(page.locator('page-home-subcatgry .title-tile').first()).toBeVisible();
     await expect(indicator(page)).toHaveCount(0, { timeout: 5000 });
-    const closedAt = Date.now();
-    expect(released.length).toBeGreaterThanOrEqual(2);
-    expect(closedAt - Math.max(...released)).toBeGreaterThanOrEqual(450);
+    expect(Date.now() - releasedAt).toBeGreaterThanOrEqual(450);
   });
 
   test('stays up on the announcements page from the bullhorn until the reply', async ({ page, request }) => {
+    await page.clock.install();
     await openDashboard(page, request);
-    const released = await holdBack(page, '**/api/UserQuery/Announcement?*', HOLD_MS);
+    const held = await holdBack(page, '**/api/UserQuery/Announcement?*');
     await page.locator('page-home .bullhorn-button').click();
     await expect(page.locator('page-announcing')).toBeVisible();
-    await page.waitForTimeout(1500);
+    await expect.poll(held.requests).toBe(1);
+    await letTimePass(page, 1500);
     await expect(indicator(page)).toBeVisible();
-    await expect(page.locator('page-announcing .announcement').first()).toBeVisible({
-      timeout: HOLD_MS + 5000,
-    });
+    await held.release();
+    await expect(page.locator('page-announcing .announcement').first()).toBeVisible();
     await expect(indicator(page)).toHaveCount(0);
-    expect(released).toHaveLength(1);
+    expect(held.requests()).toBe(1);
   });
 });
 
@@ -199,10 +189,11 @@ test.describe('the host page', () => {
     allowConsoleErrors(/^(Executing inline script|Executing inline event handler) violates/);
     await openApp(page);
     await expect(page.locator('page-tutorial')).toBeVisible();
-    const outcome = await page.evaluate(async () => {
-      const violations: string[] = [];
-      document.addEventListener('securitypolicyviolation', (e) => violations.push(e.effectiveDirective));
-      const w = window as unknown as { injectedRan?: boolean; handlerRan?: boolean };
+    type Probe = { injectedRan?: boolean; handlerRan?: boolean; violations: string[] };
+    await page.evaluate(() => {
+      const w = window as unknown as Probe;
+      w.violations = [];
+      document.addEventListener('securitypolicyviolation', (e) => w.violations.push(e.effectiveDirective));
       const script = document.createElement('script');
       script.textContent = 'window.injectedRan = true;';
       document.body.appendChild(script);
@@ -211,14 +202,17 @@ test.describe('the host page', () => {
       holder.innerHTML = '<button onclick="window.handlerRan = true"></button>';
       document.body.appendChild(holder);
       (holder.firstElementChild as HTMLElement).click();
-      await new Promise((resolve) => setTimeout(resolve, 300));
-      return { ran: w.injectedRan ?? false, handler: w.handlerRan ?? false, violations };
     });
-    expect(outcome).toEqual({
-      ran: false,
-      handler: false,
-      violations: expect.arrayContaining(['script-src-elem', 'script-src-attr']),
-    });
+    // The browser reports each blocked piece as an event of its own, after the blocking.
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as Probe).violations))
+      .toEqual(expect.arrayContaining(['script-src-elem', 'script-src-attr']));
+    expect(
+      await page.evaluate(() => {
+        const w = window as unknown as Probe;
+        return { ran: w.injectedRan ?? false, handler: w.handlerRan ?? false };
+      }),
+    ).toEqual({ ran: false, handler: false });
 
     const policy = (await page.request.get('/')).headers()['content-security-policy'];
     for (const part of ["object-src 'none'", "base-uri 'self'", "form-action 'none'"])

@@ -1,127 +1,36 @@
-import { type APIRequestContext, type Locator, type Page, type Request } from '@playwright/test';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import type { Request } from '@playwright/test';
 
+import { choose, clearToasts, en, hi } from './account-support';
+import { letTimePass } from './clock';
 import { allowConsoleErrors, expect, test } from './fixtures';
+import {
+  apiPaths,
+  createAccount,
+  DEMO_PASSWORD,
+  expectToast,
+  field,
+  freshIdentity,
+  openSignedOut,
+  recordApi,
+  signIn,
+  swipeLeft,
+} from './onboarding-support';
 import {
   activeSlide,
   expectAddress,
   navTo,
   openApp,
+  pickDay,
   pressBack,
   slideTo,
   slidesReady,
+  slidesSettled,
   stackNames,
   storedText,
-  type FakeInit,
 } from './support';
 
-// A parent's first road through the app: slides, sign-up, sign-in (password and Facebook, with
-// the one-device rule), the first-day greeting and the forgotten password.
-
-const en = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8')) as Record<string, string>;
-const hi = JSON.parse(readFileSync('src/assets/i18n/hi.json', 'utf8')) as Record<string, string>;
-const DEMO_PASSWORD = 'Parent@123';
-
-let serial = 0;
-/** A mobile number and an e-mail address no other test uses. */
-function freshIdentity(tag: string) {
-  serial += 1;
-  const n = `${Date.now() % 1e7}${process.pid % 100}${serial}`.slice(-8).padStart(8, '0');
-  return { mobile: `77${n}`, email: `${tag}.${n}@example.com` };
-}
-
-/** Registers an account directly with the server, as a finished sign-up would. */
-async function createAccount(request: APIRequestContext, tag: string) {
-  const who = freshIdentity(tag);
-  const reply = await request.post('/api/Registration/Userprofile', {
-    data: {
-      Email: who.email,
-      ChildName: 'Ira',
-      MobileNo: who.mobile,
-      Password: DEMO_PASSWORD,
-      Dateofbirth: '2024-01-10',
-      chil_diagnosedYear: '',
-      chil_diagnosedMonth: 3,
-      HearingAgeYear: '',
-      HearingAgeMonth: 5,
-      CountryCode: '+91',
-      CountryName: '',
-    },
-  });
-  expect(await reply.json()).toBe('Saved Successfully...');
-  return who;
-}
-
-/** Closes every toast on screen, so that the next one can be read on its own. */
-async function clearToasts(page: Page) {
-  await page.evaluate(() =>
-    Promise.all([...document.querySelectorAll('ion-toast')].map((t) => (t as HTMLIonToastElement).dismiss())),
-  );
-}
-
-async function expectToast(page: Page, text: string) {
-  await expect(page.locator('ion-toast .toast-message').filter({ hasText: text })).toBeVisible();
-}
-
-/** Requests to the REST service, recorded from now on. */
-function recordApi(page: Page): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname.startsWith('/api/')) seen.push(r);
-  });
-  return seen;
-}
-
-const apiPaths = (seen: Request[]) => seen.map((r) => new URL(r.url()).pathname);
-
-/** Swipes the slides one step to the left, as a finger does. */
-async function swipeLeft(page: Page) {
-  const box = (await page.locator('swiper-container').boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 30, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, y, { steps: 5 });
-  await page.mouse.move(box.x + 30, y, { steps: 5 });
-  await page.mouse.up();
-  await page.waitForTimeout(450);
-}
-
-/** Picks the option with the given text in one of the pop-over selects. */
-async function choose(page: Page, select: Locator, option: string) {
-  await select.click();
-  await page
-    .locator('ion-popover ion-radio')
-    .filter({ hasText: new RegExp(`^${option}$`) })
-    .click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
-}
-
-/** Fills a field of the top page of the given kind. */
-const field = (page: Page, pageTag: string, cls: string) => page.locator(`${pageTag} input.${cls}`);
-
-async function signIn(page: Page, mobile: string, password: string) {
-  await expect(page.locator('page-login')).toBeVisible();
-  await field(page, 'page-login', 'mobile-input').fill(mobile);
-  await field(page, 'page-login', 'password-input').fill(password);
-  await page.locator('page-login .login-button').click();
-}
-
-/** Runs `journey` with two phones (browser contexts of their own), closed afterwards. */
-async function onTwoPhones(browser: Browser, journey: (a: Page, b: Page) => Promise<void>) {
-  const phones = [await browser.newContext(), await browser.newContext()];
-  try {
-    await journey(await phones[0].newPage(), await phones[1].newPage());
-  } finally {
-    await Promise.all(phones.map((p) => p.close()));
-  }
-}
-
-async function openSignedOut(page: Page, fake: FakeInit = {}, record: Record<string, unknown> = {}) {
-  await openApp(page, fake, record);
-  await navTo(page, 'setRoot', 'LoginPage');
-  await expect(page.locator('page-login')).toBeVisible();
-}
+// A parent's first road through the app: the first-run slides, sign-up and, offline, every
+// button of the account screens.
 
 test.describe('first-run slides', () => {
   test('a new parent swipes the slides, picks Hindi and reaches the sign-up page', async ({ page }) => {
@@ -160,7 +69,7 @@ test.describe('first-run slides', () => {
 
     // Back to the language slide: the list is as it was left, hidden.
     await slideTo(page, 1);
-    await page.waitForTimeout(400);
+    await slidesSettled(page);
     await expect(rows).toHaveCount(0);
     await slideTo(page, 3);
     await page.locator('.signup-button').click();
@@ -173,6 +82,7 @@ test.describe('first-run slides', () => {
     request,
   }) => {
     const who = await createAccount(request, 'returning');
+    await page.clock.install();
     await openSignedOut(page, {}, { isSeen: true, LanguageKey: 'hi' });
     await signIn(page, who.mobile, DEMO_PASSWORD);
     await expectAddress(page, 'home');
@@ -181,7 +91,7 @@ test.describe('first-run slides', () => {
     await page.reload();
     await expectAddress(page, 'home');
     expect(await stackNames(page)).toEqual(['HomePage']);
-    await page.waitForTimeout(600);
+    await letTimePass(page, 600);
     await expectAddress(page, 'home');
     expect(await storedText(page, 'LanguageKey')).toBe('"hi"');
   });
@@ -327,7 +237,7 @@ test.describe('sign-up', () => {
     await expect(picker).toHaveAttribute('min', '1970-01-01');
     await expect(picker).toHaveJSProperty('max', today);
     const [year, month] = today.split('-').map(Number);
-    await picker.locator(`.calendar-day[data-day="1"][data-month="${month}"][data-year="${year}"]`).click();
+    await pickDay(picker, 1, month, year);
     await picker.getByRole('button', { name: hi['DONE_BUTTON'] }).click();
     await expect(picker).toBeHidden();
     const picked = await page.evaluate(
@@ -422,294 +332,6 @@ test.describe('sign-up', () => {
     await rows.nth(0).click();
     await expect(rows).toHaveCount(0);
     await expect(code).toHaveText('+1');
-  });
-});
-
-test.describe('sign-in with a password', () => {
-  test('checks, refusals, the eye button and the keyboard', async ({ page }) => {
-    await openSignedOut(page);
-    const login = page.locator('page-login');
-    const rows: [string, string, string][] = [
-      ['', '', 'Please_enter_mobile_number'],
-      ['9876543210', '', 'Please_enter_password'],
-      ['9876543210', 'wrong-password', 'Login_failed'],
-      ['9876500001', DEMO_PASSWORD, 'Email_is_not_Approved'],
-    ];
-    for (const [mobile, password, key] of rows) {
-      await field(page, 'page-login', 'mobile-input').fill(mobile);
-      await field(page, 'page-login', 'password-input').fill(password);
-      await clearToasts(page);
-      await login.locator('.login-button').click();
-      await expectToast(page, en[key]);
-    }
-    expect(await storedText(page, 'kelmoUserId')).toBeNull();
-
-    const password = field(page, 'page-login', 'password-input');
-    await expect(password).toHaveAttribute('type', 'password');
-    await login.locator('.eye-button').click();
-    await expect(password).toHaveAttribute('type', 'text');
-    await expect(login.locator('.eye-button ion-icon')).toHaveAttribute('name', 'eye-off');
-    await login.locator('.eye-button').click();
-    await expect(password).toHaveAttribute('type', 'password');
-    await expect(login.locator('.eye-button ion-icon')).toHaveAttribute('name', 'eye');
-
-    const title = login.locator('.login-title');
-    await expect(login.locator('.login-footer')).toBeVisible();
-    await page.evaluate(() => window.kelmoFake!.emit('keyboard', true));
-    await expect(login.locator('.login-footer')).toHaveCount(0);
-    await expect(title).toHaveCSS('color', 'rgba(0, 0, 0, 0)');
-    await expect(title).toBeVisible();
-    await page.evaluate(() => window.kelmoFake!.emit('keyboard', false));
-    await expect(login.locator('.login-footer')).toBeVisible();
-    await expect(title).toHaveCSS('color', 'rgb(0, 0, 0)');
-
-    await login.locator('.login-footer .signup-button').click();
-    await expect(page.locator('page-signup')).toBeVisible();
-    expect(await stackNames(page)).toEqual(['LoginPage', 'SignupPage']);
-  });
-
-  test('two devices: the second asks before it takes the account over', async ({ browser, request }) => {
-    const who = await createAccount(request, 'twodevices');
-    await onTwoPhones(browser, async (a, b) => {
-      await openSignedOut(a, { deviceId: 'device-A' }, { isSeen: true });
-      await signIn(a, who.mobile, DEMO_PASSWORD);
-      await expectAddress(a, 'home');
-
-      await openSignedOut(b, { deviceId: 'device-B' });
-      await signIn(b, who.mobile, DEMO_PASSWORD);
-      const confirm = b.locator('ion-alert');
-      await expect(confirm.locator('.alert-title')).toHaveText('Confirmation');
-      expect(await confirm.locator('.alert-message').evaluate((e) => e.textContent)).toBe(
-        'You are already login at another device are you sure? you want logout from another device Or continue? ',
-      );
-      await expect(confirm.locator('button')).toHaveText(['Cancel', 'Yes']);
-
-      // "Cancel": nothing is stored or sent; B stays signed out.
-      const sentByB = recordApi(b);
-      await confirm.getByRole('button', { name: 'Cancel' }).click();
-      await expect(confirm).toHaveCount(0);
-      await expect(b.locator('page-login')).toBeVisible();
-      expect(await storedText(b, 'kelmoUserId')).toBeNull();
-      expect(sentByB).toHaveLength(0);
-
-      // "Yes": B registers itself and opens the dashboard, without the first-day greeting.
-      await b.locator('page-login .login-button').click();
-      await confirm.getByRole('button', { name: 'Yes' }).click();
-      await expectAddress(b, 'home');
-      expect(await stackNames(b)).toEqual(['HomePage']);
-      expect(await storedText(b, 'kelmoUserId')).not.toBeNull();
-      expect(await storedText(b, 'isSeen')).toBeNull();
-      expect(apiPaths(sentByB)).toContain('/api/Machine/AddDevice');
-
-      // A is signed out at its next device check (the app coming back to the foreground).
-      await a.evaluate(() => window.kelmoFake!.resume());
-      await expectAddress(a, 'login');
-      expect(await storedText(a, 'kelmoUserId')).toBe('null');
-    });
-  });
-
-  test('the dashboard device check signs out the device that lost the account', async ({
-    browser,
-    request,
-  }) => {
-    const who = await createAccount(request, 'dashcheck');
-    await onTwoPhones(browser, async (a, b) => {
-      await openSignedOut(a, { deviceId: 'device-A' }, { isSeen: true });
-      await signIn(a, who.mobile, DEMO_PASSWORD);
-      await expectAddress(a, 'home');
-      await openSignedOut(b, { deviceId: 'device-B' }, { isSeen: true });
-      await signIn(b, who.mobile, DEMO_PASSWORD);
-      await b.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
-      await expectAddress(b, 'home');
-
-      await navTo(a, 'setRoot', 'HomePage');
-      await expectAddress(a, 'login');
-      expect(await storedText(a, 'kelmoUserId')).toBe('null');
-    });
-  });
-});
-
-test.describe('sign-in with Facebook', () => {
-  const facebookBlock = (page: Page) => page.locator('page-login .facebook-block');
-
-  test('a profile without an e-mail address leads to the prompt, then signs in', async ({ page }) => {
-    const id = `3${Date.now() % 1e12}`;
-    await openSignedOut(page, { facebook: { profile: { id, name: 'Kavya Rao', birthday: '02/11/1991' } } });
-    const seen = recordApi(page);
-    await facebookBlock(page).click();
-
-    const prompt = page.locator('ion-alert');
-    await expect(prompt.locator('.alert-title')).toHaveText(en['EMAIL']);
-    await expect(prompt.locator('input')).toHaveAttribute('placeholder', en['Enter_Email']);
-    const calls = await page.evaluate(() => window.kelmoFake!.state.calls);
-    expect(calls).toContainEqual([
-      'facebook.login',
-      ['public_profile', 'user_photos', 'email', 'user_birthday'],
-    ]);
-    expect(calls).toContainEqual([
-      'facebook.api',
-      '/me?fields=id,name,email,birthday,gender,first_name,last_name,picture,education,work',
-      [],
-    ]);
-    const first = seen.find((r) => r.url().endsWith('/api/Category/FacebookUser'))!.postDataJSON();
-    expect(Object.keys(first)).toEqual([
-      'FbId',
-      'Name',
-      'DOB',
-      'MobileNo',
-      'MachineID',
-      'FCMID',
-      'DeviceType',
-      'AccessToken',
-    ]);
-    expect(first).toMatchObject({
-      FbId: id,
-      Name: 'Kavya Rao',
-      DOB: '02/11/1991',
-      MobileNo: '',
-      DeviceType: 'A',
-    });
-
-    // Empty and invalid addresses are refused and the prompt stays; a blank around an address
-    // is not dropped before the check.
-    for (const [value, key] of [
-      ['', 'email_id'],
-      ['kavya@mail', 'valid_email_id'],
-      [`kavya.${id}@example.com `, 'valid_email_id'],
-      [` kavya.${id}@example.com`, 'valid_email_id'],
-    ]) {
-      await prompt.locator('input').fill(value);
-      await clearToasts(page);
-      await prompt.getByRole('button', { name: en['Submit'] }).click();
-      await expectToast(page, en[key]);
-      await expect(prompt).toBeVisible();
-    }
-    expect(seen.filter((r) => r.url().endsWith('/api/Category/FacebookUser'))).toHaveLength(1);
-    await prompt.locator('input').fill(`kavya.${id}@example.com`);
-    await prompt.getByRole('button', { name: en['Submit'] }).click();
-    await expectAddress(page, 'myfirst-hearing-day');
-    await expectAddress(page, 'home');
-    const last = seen
-      .filter((r) => r.url().endsWith('/api/Category/FacebookUser'))
-      .at(-1)!
-      .postDataJSON();
-    expect(last).toMatchObject({ FbId: id, Email: `kavya.${id}@example.com` });
-    expect(await storedText(page, 'kelmoUserId')).toMatch(/^\d+$/);
-  });
-
-  test('a second device takes a Facebook account over after "Yes", without the greeting', async ({
-    browser,
-  }) => {
-    const id = `4${Date.now() % 1e12}`;
-    const profile = { id, name: 'Rohan', email: `rohan.${id}@example.com`, birthday: '03/04/1989' };
-    await onTwoPhones(browser, async (a, b) => {
-      await openSignedOut(a, { deviceId: 'fb-device-A', facebook: { profile } }, { isSeen: true });
-      await facebookBlock(a).click();
-      await expectAddress(a, 'home');
-
-      await openSignedOut(b, { deviceId: 'fb-device-B', facebook: { profile } });
-      await facebookBlock(b).click();
-      const confirm = b.locator('ion-alert');
-      await expect(confirm.locator('.alert-title')).toHaveText('Confirmation');
-      await confirm.getByRole('button', { name: 'Yes' }).click();
-      await expectAddress(b, 'home');
-      expect(await stackNames(b)).toEqual(['HomePage']);
-      expect(await storedText(b, 'isSeen')).toBeNull();
-      expect(await storedText(b, 'kelmoUserId')).toBe(await storedText(a, 'kelmoUserId'));
-
-      await a.evaluate(() => window.kelmoFake!.resume());
-      await expectAddress(a, 'login');
-    });
-  });
-
-  test('a blocked account, a failed profile query and a failed login', async ({ page }) => {
-    await openSignedOut(page, { facebook: { profile: { id: '10000000000002', name: 'Blocked' } } });
-    await facebookBlock(page).click();
-    await expectToast(page, en['UserBlocked']);
-    expect(await storedText(page, 'kelmoUserId')).toBeNull();
-
-    await page.evaluate(() => (window.kelmoFake!.state.facebook = { profile: null }));
-    await clearToasts(page);
-    await facebookBlock(page).click();
-    await expectToast(page, en['Error_Message']);
-
-    // A failed login shows nothing and sends nothing.
-    await page.evaluate(() => (window.kelmoFake!.state.facebook = { login: 'error' }));
-    await clearToasts(page);
-    const seen = recordApi(page);
-    await facebookBlock(page).click();
-    await page.waitForTimeout(800);
-    await expect(page.locator('ion-toast')).toHaveCount(0);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
-    await expect(page.locator('page-login')).toBeVisible();
-    expect(seen).toHaveLength(0);
-  });
-});
-
-/** The newest mail in the stand-in server's outbox addressed to `to`. */
-function mailTo(to: string): string | undefined {
-  const outbox = join(process.env.KELMO_E2E_DATA_DIR ?? '', 'outbox');
-  let names: string[];
-  try {
-    names = readdirSync(outbox);
-  } catch {
-    return undefined;
-  }
-  const mails: { path: string; at: number }[] = [];
-  for (const name of names) {
-    const path = join(outbox, name);
-    const text = readFileSync(path, 'utf8');
-    if (text.includes(`To: ${to}\r\n`)) mails.push({ path, at: statSync(path).mtimeMs });
-  }
-  const newest = mails.sort((x, y) => y.at - x.at)[0];
-  return newest && readFileSync(newest.path, 'utf8');
-}
-
-test.describe('forgotten password', () => {
-  test('the new password arrives by mail and signs in', async ({ page, request }) => {
-    const who = await createAccount(request, 'forgot');
-    await openSignedOut(page, {}, { isSeen: true });
-    await page.locator('page-login .forgot-link').click();
-    const forgot = page.locator('page-forgot-password');
-    await expect(forgot).toBeVisible();
-    expect(await stackNames(page)).toEqual(['LoginPage', 'forgotPasswordPage']);
-
-    const email = field(page, 'page-forgot-password', 'email-input');
-    for (const [value, key] of [
-      ['', 'email_id'],
-      ['parent@mail.online', 'valid_email_id'],
-      ['parent @mail.com', 'valid_email_id'],
-      ['nobody.here@example.com', 'Error_Message'],
-    ]) {
-      await email.fill(value);
-      await clearToasts(page);
-      await forgot.locator('.send-button').click();
-      await expectToast(page, en[key]);
-      await expect(forgot).toBeVisible();
-    }
-    await expect(email).toHaveValue('nobody.here@example.com');
-
-    await email.fill(who.email);
-    await clearToasts(page);
-    await forgot.locator('.send-button').click();
-    await expectToast(page, en['ForgotMessage']);
-    await expectAddress(page, 'login');
-    expect(await stackNames(page)).toEqual(['LoginPage']);
-
-    const mail = mailTo(who.email);
-    expect(mail).toBeDefined();
-    const newPassword = /Password: (\S+)/.exec(mail!)![1];
-    await signIn(page, who.mobile, newPassword);
-    await expectAddress(page, 'home');
-  });
-
-  test('the back arrow sets the sign-in page as root', async ({ page }) => {
-    await openSignedOut(page);
-    await navTo(page, 'push', 'forgotPasswordPage');
-    await expect(page.locator('page-forgot-password')).toBeVisible();
-    await page.locator('page-forgot-password .back-arrow').click();
-    await expectAddress(page, 'login');
-    expect(await stackNames(page)).toEqual(['LoginPage']);
   });
 });
 

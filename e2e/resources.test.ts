@@ -1,8 +1,17 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { letTimePass } from './clock';
 import { allowConsoleErrors, expect, FAILED_REPLY, test } from './fixtures';
 
-import { navTo, openApp, signedInRecord, stackNames } from './support';
+import {
+  holdBack,
+  navTo,
+  openApp,
+  pullCompletedAfter,
+  pullToRefresh,
+  signedInRecord,
+  stackNames,
+} from './support';
 
 const VIEWER = 'https://docs.google.com/gview?embedded=true&url=';
 const SITE = 'https://www.implant-maker.example';
@@ -72,19 +81,6 @@ async function openResources(page: Page, request: Parameters<typeof signedInReco
   await expect(loading(page)).toHaveCount(0, { timeout: 8000 });
   await navTo(page, 'setRoot', 'ResourcesPage');
   await expect(resourcesPage(page)).toBeVisible();
-}
-
-/** A request gate: the matching replies wait until `release()` is called. */
-function gate(page: Page, pattern: string) {
-  let release!: () => void;
-  const opened = new Promise<void>((r) => (release = r));
-  let seen = 0;
-  void page.route(pattern, async (route: Route) => {
-    seen++;
-    await opened;
-    await route.continue();
-  });
-  return { release, requests: () => seen };
 }
 
 const rowTexts = (page: Page) =>
@@ -197,16 +193,17 @@ test.describe('resources list', () => {
     page,
     request,
   }) => {
+    await page.clock.install();
     await openResources(page, request);
     await expect(resourcesPage(page).locator('.resource-row')).toHaveCount(18);
     await expect(loading(page)).toHaveCount(0, { timeout: 8000 });
-    const held = gate(page, '**/api/Category/AllResources?Language=hi');
+    const held = await holdBack(page, '**/api/Category/AllResources?Language=hi');
     await navTo(page, 'setRoot', 'ResourcesPage');
     await expect.poll(held.requests).toBe(1);
-    await page.waitForTimeout(700);
+    await letTimePass(page, 700);
     await expect(loading(page).last()).toBeVisible();
     await expect(resourcesPage(page).locator('.resource-row')).toHaveCount(0);
-    held.release();
+    await held.release();
     await expect(resourcesPage(page).locator('.resource-row').first()).toBeVisible();
     const shownAt = Date.now();
     await expect(loading(page).last()).toBeVisible();
@@ -226,6 +223,7 @@ test.describe('resources list', () => {
     page,
     request,
   }) => {
+    await page.clock.install();
     await openResources(page, request);
     await expect(resourcesPage(page).locator('.resource-row')).toHaveCount(18);
     const entries = Array.from({ length: 9 }, (_, i) => ({
@@ -267,8 +265,10 @@ test.describe('resources list', () => {
     // A failing request: the join never answers, no message, and the indicator stays.
     await page.unroute('**/api/Category/AllResources?Language=en');
     await page.route('**/api/Category/AllResources?Language=en', (route) => route.abort());
+    const failed = page.waitForEvent('requestfailed', (r) => r.url().includes('AllResources?Language=en'));
     await navTo(page, 'setRoot', 'ResourcesPage');
-    await page.waitForTimeout(1500);
+    await failed;
+    await letTimePass(page, 1500);
     await expect(loading(page).last()).toBeVisible();
     await expect(page.locator('ion-toast')).toHaveCount(0);
     await expect(resourcesPage(page).locator('.resource-row')).toHaveCount(0);
@@ -278,20 +278,26 @@ test.describe('resources list', () => {
     page,
     request,
   }) => {
+    await page.clock.install();
     await openResources(page, request);
     await expect(resourcesPage(page).locator('.resource-row')).toHaveCount(18);
     await expect(loading(page)).toHaveCount(0, { timeout: 8000 });
     let release!: () => void;
     const opened = new Promise<void>((r) => (release = r));
     let requests = 0;
+    let staleAnswered = false;
     await page.route('**/api/Category/AllResources?Language=en', async (route) => {
       // The first load's English request waits and then answers another list; the pull's goes
       // through.
       if (++requests > 1) return route.continue();
       await opened;
-      return route.fulfill({
-        json: { Status: true, Message: 'Success', Data: [{ Id: 30, resourseName: 'stale entry' }] },
-      });
+      try {
+        await route.fulfill({
+          json: { Status: true, Message: 'Success', Data: [{ Id: 30, resourseName: 'stale entry' }] },
+        });
+      } finally {
+        staleAnswered = true;
+      }
     });
     await navTo(page, 'setRoot', 'ResourcesPage');
     await expect.poll(() => requests).toBe(1);
@@ -302,7 +308,8 @@ test.describe('resources list', () => {
     );
     await expect(resourcesPage(page).locator('.resource-row')).toHaveCount(18);
     release();
-    await page.waitForTimeout(500);
+    await expect.poll(() => staleAnswered).toBe(true);
+    await letTimePass(page, 500);
     await expect(resourcesPage(page).locator('.resource-row')).toHaveCount(18);
     await expect(resourcesPage(page).locator('.resource-row', { hasText: 'stale entry' })).toHaveCount(0);
   });
@@ -319,28 +326,11 @@ test.describe('resources list', () => {
     await page.evaluate(() =>
       (window.kelmoFake as unknown as { setConnection(t: string): void }).setConnection('none'),
     );
-    await page.evaluate(() => {
-      const refresher = document.querySelector('page-resources ion-refresher') as HTMLElement & {
-        complete(): void;
-      };
-      const w = window as unknown as { refreshDone?: number; pulledAt?: number };
-      refresher.complete = () => void (w.refreshDone = Date.now());
-      w.pulledAt = Date.now();
-      refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true }));
-    });
+    await pullToRefresh(page, 'page-resources');
     await expect(page.locator('ion-toast')).toHaveText(/Please check your internet connection\./);
     await expect(resourcesPage(page).locator('.resource-row')).toHaveCount(0);
     await expect(loading(page)).toHaveCount(0);
-    await expect
-      .poll(
-        () =>
-          page.evaluate(() => {
-            const w = window as unknown as { refreshDone?: number; pulledAt: number };
-            return w.refreshDone === undefined ? 0 : w.refreshDone - w.pulledAt;
-          }),
-        { timeout: 4000 },
-      )
-      .toBeGreaterThanOrEqual(1990);
+    await expect.poll(() => pullCompletedAfter(page), { timeout: 4000 }).toBeGreaterThanOrEqual(1990);
     expect(requests).toBe(0);
   });
 });
@@ -457,21 +447,22 @@ test.describe('resource details', () => {
     page,
     request,
   }) => {
+    await page.clock.install();
     await openResources(page, request);
     await expect(loading(page)).toHaveCount(0, { timeout: 5000 });
-    const held = gate(page, '**/api/Category/GetResources/?id=6*');
+    const held = await holdBack(page, '**/api/Category/GetResources/?id=6*');
     await openDetails(page, 6);
     await expect.poll(held.requests).toBe(1);
-    await page.waitForTimeout(700);
+    await letTimePass(page, 700);
     await expect(loading(page).last()).toBeVisible();
     await expect(detailsPage(page).locator('.not-available')).toHaveCount(0);
-    held.release();
+    await held.release();
     await expect(detailsPage(page).locator('.not-available')).toHaveText('Resources not available');
-    const shownAt = Date.now();
-    await page.waitForTimeout(900);
+    // The indicator closes 1500 ms after the reply: still there 1000 ms on, gone by 1500 ms.
+    await page.clock.runFor(1000);
     await expect(loading(page).last()).toBeVisible();
+    await page.clock.runFor(500);
     await expect(loading(page)).toHaveCount(0, { timeout: 3000 });
-    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1000);
     await expect(detailsPage(page).locator('ion-title')).toHaveText('');
     await expect(detailsPage(page).locator('.document-card')).toHaveCount(1);
 
@@ -560,7 +551,12 @@ test.describe('resource texts', () => {
     await text.locator('p a', { hasText: 'the support pages' }).click();
     await text.locator('select').selectOption('/en/support/travel tips');
     await text.locator('select').selectOption('/en/support/school-checklist.pdf');
-    await page.waitForTimeout(300);
+    // The picture of the text has failed to load by then: a handler on it would have run.
+    await expect
+      .poll(() =>
+        text.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)),
+      )
+      .toBe(true);
     const ran = await page.evaluate(() => {
       const w = window as { kelmoScriptRan?: boolean; kelmoHandlerRan?: boolean; kelmoLinkRan?: boolean };
       return [w.kelmoScriptRan, w.kelmoHandlerRan, w.kelmoLinkRan];

@@ -1,5 +1,6 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
+import { letTimePass } from './clock';
 import { allowConsoleErrors, expect, test } from './fixtures';
 import { expectAddress, openApp, signedInRecord, signIn, storedText } from './support';
 
@@ -86,6 +87,7 @@ test.describe('resume check', () => {
   });
 
   test('a resume while signed out sends nothing', async ({ page }) => {
+    await page.clock.install();
     await openApp(page);
     await expect(page.locator('page-tutorial')).toBeVisible();
     const sent: string[] = [];
@@ -93,7 +95,7 @@ test.describe('resume check', () => {
       if (r.url().includes('/api/')) sent.push(r.url());
     });
     await page.evaluate(() => window.kelmoFake!.resume());
-    await page.waitForTimeout(500);
+    await letTimePass(page, 500);
     expect(sent).toEqual([]);
   });
 });
@@ -135,9 +137,13 @@ test.describe('push registration and version check', () => {
     page.on('request', (r) => {
       if (r.url().includes('webapi3.php')) tasks.push(new URL(r.url()).searchParams.get('task') ?? '');
     });
+    const checked = page.waitForEvent('requestfinished', (r) => r.url().includes('task=getAppversion'));
+    await page.clock.install();
     await openApp(page, { deviceBuild: true, appVersion: '1.0.0' });
-    await expect.poll(() => tasks).toContain('getAppversion');
-    await page.waitForTimeout(800);
+    await checked;
+    expect(tasks).toContain('getAppversion');
+    // The reply is in: an alert or a report would follow it at once or on a timer.
+    await letTimePass(page, 800);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(tasks).not.toContain('addAppversion');
   });
@@ -151,12 +157,13 @@ test.describe('push registration and version check', () => {
     page.on('request', (r) => {
       if (r.url().includes('webapi3.php')) tasks.push(new URL(r.url()).searchParams.get('task') ?? '');
     });
+    await page.clock.install();
     await openApp(page, { deviceBuild: true, appVersion: null, connection: 'none' });
     await expect(page.locator('.offline-overlay')).toBeVisible();
     await expect
       .poll(async () => (await calls(page)).some((c) => c[0] === 'appVersion.getVersionNumber'))
       .toBe(true);
-    await page.waitForTimeout(800);
+    await letTimePass(page, 800);
     expect(tasks).toEqual([]);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(errors).toEqual([]);
@@ -167,9 +174,10 @@ test.describe('push registration and version check', () => {
     page.on('request', (r) => {
       if (r.url().includes('webapi3.php')) tasks.push(r.url());
     });
+    await page.clock.install();
     await openApp(page, { deviceBuild: false, appVersion: '0.0.1' });
     await expect(page.locator('page-tutorial')).toBeVisible();
-    await page.waitForTimeout(1000);
+    await letTimePass(page, 1000);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(tasks).toEqual([]);
     expect((await calls(page)).filter((c) => String(c[0]).startsWith('push.'))).toEqual([]);
@@ -178,7 +186,21 @@ test.describe('push registration and version check', () => {
 
 test.describe('offer box', () => {
   const box = (page: Page) => page.locator('#draggable');
-  const loadNotice = (page: Page) => page.evaluate(() => (window as any).myExtObject.loadAPI());
+  /** Asks for a notice as the host page does; answers once the page has handled the reply. */
+  const loadNotice = (page: Page) =>
+    page.evaluate(
+      () =>
+        new Promise<void>((handled) => {
+          // The host page's handler is added before the request is sent; this one runs after it.
+          const send = XMLHttpRequest.prototype.send;
+          XMLHttpRequest.prototype.send = function (...args) {
+            XMLHttpRequest.prototype.send = send;
+            this.addEventListener('loadend', () => handled(), { once: true });
+            return send.apply(this, args);
+          };
+          (window as any).myExtObject.loadAPI();
+        }),
+    );
 
   async function openWithBox(page: Page) {
     await openApp(page);
@@ -278,13 +300,11 @@ test.describe('offer box', () => {
 
     // A later notice in the same session leaves it closed, also after a reload.
     await loadNotice(page);
-    await page.waitForTimeout(500);
     await expect(box(page)).toBeHidden();
     await page.reload();
     await expect(page.locator('page-tutorial')).toBeVisible();
     await expect(box(page)).toBeHidden();
     await loadNotice(page);
-    await page.waitForTimeout(500);
     await expect(box(page)).toBeHidden();
   });
 
@@ -335,8 +355,7 @@ test.describe('offer box', () => {
     );
     await loadNotice(page);
     await loadNotice(page);
-    await expect.poll(() => answer).toBe(2);
-    await page.waitForTimeout(300);
+    expect(answer).toBe(2);
     await expect(box(page)).toBeVisible();
     await expect(page.locator('#drag-top')).toHaveText('Special Offer');
   });
@@ -381,7 +400,6 @@ test.describe('offer box', () => {
     const notice = page.waitForResponse((r) => r.url().includes('task=getnotify'));
     await loadNotice(page);
     expect((await (await notice).json()).rtnCode).toBe(0);
-    await page.waitForTimeout(300);
     await expect(box(page)).toBeHidden();
     // On any other page of the same build the notice shows.
     await page.evaluate(() => (window.kelmoFake!.nav as any).setRoot('PrivacyPolicyPage'));

@@ -1,9 +1,10 @@
 import type { Page, Route } from '@playwright/test';
 
+import { letTimePass } from './clock';
 import { allowConsoleErrors, expect, FAILED_REPLY, test } from './fixtures';
 
 import { BLANK, canvasPrint, colouring, openColouring, pixel, sheetList } from './colouring';
-import { navTo, openApp, signedInRecord, stackNames } from './support';
+import { holdBack, navTo, openApp, signedInRecord, stackNames } from './support';
 import { stroke, tapOn, touches, type Point } from './touch';
 
 // Activity sheets: the colouring sheet list, the colouring canvas, the picture-choice sheet and
@@ -171,10 +172,8 @@ test.describe('colouring sheet list', () => {
     ['picture-choice sheet', 'getImgObjective', 'page-select-wrong-image'],
   ] as const) {
     test(`the ${name}'s shared indicator stays up until a held-back reply arrives`, async ({ page }) => {
-      await page.route(`**/LiveSession/webapi3.php?task=${task}`, async (route) => {
-        await new Promise((r) => setTimeout(r, 4000));
-        await route.continue();
-      });
+      const held = await holdBack(page, `**/LiveSession/webapi3.php?task=${task}`);
+      await page.clock.install();
       await openApp(page);
       await navTo(
         page,
@@ -183,8 +182,10 @@ test.describe('colouring sheet list', () => {
       );
       const loading = page.locator('ion-loading');
       await expect(loading).toBeVisible();
-      await page.waitForTimeout(2500);
+      await expect.poll(held.requests).toBe(1);
+      await letTimePass(page, 2500);
       await expect(loading).toBeVisible();
+      await held.release();
       await expect(page.locator(`${host} ion-title`)).not.toHaveText('');
       await expect(loading).toHaveCount(0);
     });
@@ -509,24 +510,18 @@ test.describe('hosted activity pages', () => {
   test('a slow hosted page: the indicator reads "Loading..." in Hindi too and closes after 10 s while the frame loads on', async ({
     page,
   }) => {
-    test.setTimeout(40_000);
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((r) => (release = r));
-    await page.route('**/livesession/mapping.html', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const held = await holdBack(page, '**/livesession/mapping.html');
+    await page.clock.install();
     await openApp(page, {}, { LanguageKey: 'hi' });
     await navTo(page, 'push', 'MappingImgPage');
     const loading = page.locator('ion-loading');
     await expect(loading).toBeVisible();
     await expect(loading).toContainText('Loading...');
-    const shownAt = Date.now();
-    await page.waitForTimeout(8000);
+    await page.clock.runFor(9000);
     await expect(loading).toBeVisible();
-    await expect(loading).toHaveCount(0, { timeout: 4000 });
-    expect(Date.now() - shownAt).toBeGreaterThan(8500);
-    release();
+    await page.clock.runFor(1000);
+    await expect(loading).toHaveCount(0);
+    await held.release();
     const frame = page.frameLocator('page-mapping-image iframe.hosted-frame');
     await expect(frame.locator('h1')).toContainText('Match the pairs');
   });

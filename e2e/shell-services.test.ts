@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
 
+import { letTimePass } from './clock';
 import { allowConsoleErrors, expect, FAILED_REPLY, test } from './fixtures';
 import { openApp, signedInRecord, storedText } from './support';
 
@@ -165,10 +166,11 @@ test.describe('offline overlay', () => {
   });
 
   test('"Try Again" keeps the overlay while still offline and hides it once online', async ({ page }) => {
+    await page.clock.install();
     await openApp(page, { connection: 'none' });
     await expect(overlay(page)).toBeVisible();
     await overlay(page).locator('.offline-retry').click();
-    await page.waitForTimeout(300);
+    await letTimePass(page, 300);
     await expect(overlay(page)).toBeVisible();
 
     // The connection is back but no event came: "Try Again" finds it.

@@ -1,3 +1,5 @@
+import { closeMenu } from './account-support';
+import { animationsDone, letTimePass } from './clock';
 import { expect, test } from './fixtures';
 import { expectAddress, navTo, openApp, pressBack, signedInRecord, stackNames, storedText } from './support';
 
@@ -54,7 +56,8 @@ test.describe('start-up and back key', () => {
     await expect(page.locator('page-tutorial')).toBeVisible();
     await pressBack(page);
     await expect(alert(page).locator('.alert-title')).toBeVisible();
-    await page.waitForTimeout(400);
+    // The backdrop takes taps once the alert has come in.
+    await animationsDone(page);
     await page.mouse.click(8, 8);
     await expect(alert(page)).toHaveCount(0);
     await pressBack(page);
@@ -63,6 +66,7 @@ test.describe('start-up and back key', () => {
   });
 
   test('back key pops a pushed page and leaves a lone root page alone', async ({ page }) => {
+    await page.clock.install();
     await openApp(page);
     await navTo(page, 'setRoot', 'LoginPage');
     await expect(page.locator('page-login')).toBeVisible();
@@ -78,7 +82,7 @@ test.describe('start-up and back key', () => {
     await expect.poll(() => stackNames(page)).toEqual(['LoginPage']);
 
     await pressBack(page);
-    await page.waitForTimeout(300);
+    await letTimePass(page, 300);
     expect(await stackNames(page)).toEqual(['LoginPage']);
     await expect(alert(page)).toHaveCount(0);
     await expect(page.locator('page-login')).toBeVisible();
@@ -87,6 +91,7 @@ test.describe('start-up and back key', () => {
   test('a pushed page shows the back arrow with a blank label and edge swipes never pop', async ({
     page,
   }) => {
+    await page.clock.install();
     await openApp(page);
     await navTo(page, 'setRoot', 'LoginPage');
     await navTo(page, 'push', 'referenceBookPage');
@@ -104,11 +109,12 @@ test.describe('start-up and back key', () => {
     await page.mouse.move(200, 400, { steps: 10 });
     await page.mouse.move(340, 400, { steps: 10 });
     await page.mouse.up();
-    await page.waitForTimeout(400);
+    await letTimePass(page, 400);
     expect(await stackNames(page)).toEqual(['LoginPage', 'referenceBookPage']);
 
-    // The drag may have opened the side menu; the page under it is still the pushed one.
-    await page.evaluate(() => document.querySelector('ion-menu')!.close(false));
+    // The drag may have opened the side menu (a menu still moving refuses to close, so this asks
+    // until it is closed); the page under it is still the pushed one.
+    await closeMenu(page);
     await back.click();
     await expect.poll(() => stackNames(page)).toEqual(['LoginPage']);
   });

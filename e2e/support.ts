@@ -1,4 +1,13 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  expect,
+  type APIRequestContext,
+  type Locator,
+  type Page,
+  type Request,
+  type Route,
+} from '@playwright/test';
+
+import { animationsDone } from './clock';
 
 /** Starting state of the scriptable phone services (see src/platform/fakes). */
 export interface FakeInit {
@@ -35,7 +44,9 @@ export async function openApp(page: Page, fake: FakeInit = {}, record: Record<st
 }
 
 /** The first-run slides' element with the slide library's handle, as the page holds it. */
-type SlidesElement = { swiper?: { slideTo(index: number, speed?: number): void; activeIndex: number } };
+type SlidesElement = {
+  swiper?: { slideTo(index: number, speed?: number): void; activeIndex: number; animating: boolean };
+};
 
 /**
  * Waits until the first-run slides can be turned: the first slide is drawn before the slide
@@ -60,6 +71,17 @@ export async function slideTo(page: Page, index: number, speed?: number): Promis
       (document.querySelector('swiper-container') as unknown as SlidesElement).swiper!.slideTo(i, ms),
     [index, speed] as const,
   );
+}
+
+/** Waits until the slides have stopped moving (a turn or a swipe has ended). */
+export async function slidesSettled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => (document.querySelector('swiper-container') as unknown as SlidesElement).swiper!.animating,
+      ),
+    )
+    .toBe(false);
 }
 
 /** The index (from 0) of the slide in view. */
@@ -196,4 +218,54 @@ export async function pullCompletedAfter(page: Page): Promise<number | undefined
     const w = window as unknown as { refreshDone?: number; pulledAt: number };
     return w.refreshDone === undefined ? undefined : w.refreshDone - w.pulledAt;
   });
+}
+
+/**
+ * Holds the replies of the matching requests back until `release()`, which lets them go on to the
+ * server and answers once their replies have come in (a request the app cancelled meanwhile has
+ * none); from then on they pass at once. `requests()` counts the matching requests seen.
+ */
+export async function holdBack(page: Page, pattern: string | RegExp) {
+  const held: Route[] = [];
+  let released = false;
+  let seen = 0;
+  await page.route(pattern, (route) => {
+    seen++;
+    if (released) return route.continue();
+    held.push(route);
+    return undefined;
+  });
+  return {
+    requests: () => seen,
+    async release(): Promise<void> {
+      released = true;
+      const routes = held.splice(0);
+      await Promise.all(routes.map((route) => route.continue().catch(() => undefined)));
+      await Promise.all(routes.map((route) => replied(route.request())));
+    },
+  };
+}
+
+/** Waits until the reply to the request has come in whole, or the request has failed. */
+export async function replied(request: Request): Promise<void> {
+  await (await request.response())?.finished();
+}
+
+/**
+ * Taps a day of the open date picker (month from 1). The picker places its months once it is
+ * ready and its sheet has come in; a tap before that lands on whatever day is under the finger.
+ */
+export async function pickDay(picker: Locator, day: number, month: number, year: number): Promise<void> {
+  await expect(picker).toHaveClass(/datetime-ready/);
+  await animationsDone(picker.page());
+  await picker
+    .locator(`.calendar-day[data-day="${day}"][data-month="${month}"][data-year="${year}"]`)
+    .click();
+}
+
+/** The video platform is out of reach in tests: its player pages answer with a small page. */
+export async function answerPlayerPages(page: Page): Promise<void> {
+  await page.route('https://www.youtube.com/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>player</title><p>player</p>' }),
+  );
 }

@@ -1,8 +1,18 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { letTimePass } from './clock';
 import { allowConsoleErrors, expect, FAILED_REPLY, test } from './fixtures';
 
-import { navTo, openApp, stackNames, storedText } from './support';
+import {
+  answerPlayerPages,
+  holdBack,
+  navTo,
+  openApp,
+  pullCompletedAfter,
+  pullToRefresh,
+  stackNames,
+  storedText,
+} from './support';
 
 const PLAY_OPTIONS = '?&autoplay=1&loop=1&rel=0&showinfo=0&color=white&iv_load_policy=3&playlist=';
 const embed = (id: string) => `https://www.youtube.com/embed/${id}${PLAY_OPTIONS}${id}`;
@@ -11,13 +21,6 @@ const embed = (id: string) => `https://www.youtube.com/embed/${id}${PLAY_OPTIONS
 // theirs. Every other console error fails a journey (see the fixtures).
 test.beforeEach(() => allowConsoleErrors(FAILED_REPLY));
 
-/** The video platform is out of reach in tests: its player pages answer with a small page. */
-async function stubVideoPlatform(page: Page): Promise<void> {
-  await page.route('https://www.youtube.com/**', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>player</title><p>player</p>' }),
-  );
-}
-
 /**
  * Opens the app on its first page in English or Hindi. None of the pages under test needs a
  * signed-in account (their requests name none), and leaving the dashboard out keeps the runs light.
@@ -25,20 +28,6 @@ async function stubVideoPlatform(page: Page): Promise<void> {
 async function openFirstPage(page: Page, language: 'en' | 'hi' = 'en') {
   await openApp(page, {}, { LanguageKey: language });
   await expect(page.locator('page-tutorial')).toBeVisible();
-}
-
-/** Holds every matching reply back until `release` is called, then lets it go to the server. */
-async function holdBack(page: Page, pattern: RegExp) {
-  const held: Route[] = [];
-  let released = false;
-  await page.route(pattern, (route) => (released ? route.continue() : void held.push(route)));
-  return {
-    count: () => held.length,
-    release: async () => {
-      released = true;
-      for (const r of held.splice(0)) await r.continue();
-    },
-  };
 }
 
 const search = (page: Page) => page.locator('page-topics ion-searchbar input');
@@ -73,7 +62,7 @@ test.describe('topics search', () => {
   test('searches at every input, marks the typed term and opens the details and the player', async ({
     page,
   }) => {
-    await stubVideoPlatform(page);
+    await answerPlayerPages(page);
     await openFirstPage(page);
     await navTo(page, 'setRoot', 'topicsPage');
     await expect(page.locator('page-topics ion-title')).toHaveText('TOPICS');
@@ -155,6 +144,7 @@ test.describe('topics search', () => {
   test('blanks and the clear control send nothing; not found, other failures and a late reply', async ({
     page,
   }) => {
+    await page.clock.install();
     await openFirstPage(page);
     await navTo(page, 'setRoot', 'topicsPage');
     const sent = watchSearches(page);
@@ -171,7 +161,7 @@ test.describe('topics search', () => {
     await page.locator('page-topics ion-searchbar .searchbar-clear-button').click();
     await expect(rows(page)).toHaveCount(0);
     await expect(search(page)).toHaveValue('');
-    await page.waitForTimeout(300);
+    await letTimePass(page, 300);
     expect(sent).toEqual(['sounds', '%20and%20']);
 
     // Not found: an empty list and its toast.
@@ -189,9 +179,11 @@ test.describe('topics search', () => {
       route.fulfill(reply({ Status: false, Message: 'Record has been Not found', Data: null })),
     );
     await page.locator('ion-toast').evaluateAll((toasts) => toasts.forEach((t) => t.remove()));
+    const answered = page.waitForEvent('requestfinished', (r) => r.url().endsWith('title=soundz'));
     await search(page).fill('soundz');
-    await expect.poll(() => sent.at(-1)).toBe('soundz');
-    await page.waitForTimeout(300);
+    await answered;
+    expect(sent.at(-1)).toBe('soundz');
+    await letTimePass(page, 300);
     expect(await shownRows(page)).toHaveLength(before.length);
     await expect(page.locator('ion-toast')).toHaveCount(0);
 
@@ -208,6 +200,7 @@ test.describe('topics search', () => {
   });
 
   test('offline: the toast at every input, no request, the list kept', async ({ page }) => {
+    await page.clock.install();
     await openFirstPage(page);
     await navTo(page, 'setRoot', 'topicsPage');
     await search(page).fill('sounds');
@@ -219,7 +212,7 @@ test.describe('topics search', () => {
     );
     await search(page).fill('session');
     await expect(page.locator('ion-toast')).toHaveText('Please check your internet connection.');
-    await page.waitForTimeout(300);
+    await letTimePass(page, 300);
     expect(sent).toEqual([]);
     await expect(rows(page)).toHaveCount(count);
   });
@@ -248,7 +241,8 @@ test.describe('activity videos and webinars', () => {
       page,
       request,
     }) => {
-      await stubVideoPlatform(page);
+      await answerPlayerPages(page);
+      await page.clock.install();
       await openFirstPage(page);
       const server = (await (await request.get(`/LiveSession/webapi3.php?task=${c.task}`)).json()) as {
         data: { title: string; youtubeLink: string }[];
@@ -256,8 +250,8 @@ test.describe('activity videos and webinars', () => {
       const held = await holdBack(page, new RegExp(`webapi3\\.php\\?task=${c.task}$`));
       await navTo(page, 'push', c.name, c.params);
       await expect(page.locator(`${c.element} ion-title`)).toHaveText(c.title);
-      await expect.poll(() => held.count()).toBe(1);
-      await page.waitForTimeout(800);
+      await expect.poll(held.requests).toBe(1);
+      await letTimePass(page, 800);
       await expect(page.locator('ion-loading')).toBeVisible();
       await held.release();
       await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -293,6 +287,7 @@ test.describe('activity videos and webinars', () => {
   test('an unsuccessful or failed fetch shows an empty page and closes the indicator', async ({ page }) => {
     // A failed silent fetch is written to the console as an error, by design.
     allowConsoleErrors(/Http failure response for /);
+    await page.clock.install();
     await openFirstPage(page);
     await page.route('**/webapi3.php?task=getActivities', (route) =>
       route.fulfill(reply({ rtnCode: 1, data: [] })),
@@ -303,9 +298,11 @@ test.describe('activity videos and webinars', () => {
     await expect(page.locator('page-entertainment .video-block')).toHaveCount(0);
 
     await page.route('**/webapi3.php?task=getWeeklyGoals2', (route) => route.abort());
+    const failed = page.waitForEvent('requestfailed', (r) => r.url().includes('task=getWeeklyGoals2'));
     await navTo(page, 'push', 'WeaklyGaolsPage', { link: '' });
     await expect(page.locator('page-weakly-gaols ion-title')).toHaveText('ONLINE WEBINARS');
-    await page.waitForTimeout(300);
+    await failed;
+    await letTimePass(page, 300);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(page.locator('page-weakly-gaols .video-block')).toHaveCount(0);
     await expect(page.locator('ion-toast')).toHaveCount(0);
@@ -317,7 +314,8 @@ test.describe('topics for older children', () => {
     page,
     request,
   }) => {
-    await stubVideoPlatform(page);
+    await answerPlayerPages(page);
+    await page.clock.install();
     await openFirstPage(page);
     const server = (await (await request.get('/LiveSession/webapi3.php?task=getOldestChildren')).json()) as {
       data: { title: string; content: string; youtubeLink: string }[];
@@ -330,8 +328,8 @@ test.describe('topics for older children', () => {
     await navTo(page, 'setRoot', 'oldestChildrenPage');
     const list = page.locator('page-oldestchildren');
     await expect(list.locator('ion-title')).toHaveText('SPEECH FACILITATION FOR OLDER CHILDREN');
-    await expect.poll(() => held.count()).toBe(1);
-    await page.waitForTimeout(800);
+    await expect.poll(held.requests).toBe(1);
+    await letTimePass(page, 800);
     await expect(page.locator('ion-loading')).toBeVisible();
     await held.release();
     await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -367,9 +365,9 @@ test.describe('topics for older children', () => {
     // Coming back empties and reloads the list, with the indicator shown again until the reply.
     const again = await holdBack(page, /webapi3\.php\?task=getOldestChildren$/);
     await texts.locator('ion-back-button').click();
-    await expect.poll(() => again.count()).toBe(1);
+    await expect.poll(again.requests).toBe(1);
     await expect(tiles).toHaveCount(0);
-    await page.waitForTimeout(800);
+    await letTimePass(page, 800);
     await expect(page.locator('ion-loading')).toBeVisible();
     await again.release();
     await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -380,7 +378,7 @@ test.describe('topics for older children', () => {
   test('in Hindi the title is looked up at the tap; a topic without a link is handed on empty', async ({
     page,
   }) => {
-    await stubVideoPlatform(page);
+    await answerPlayerPages(page);
     await openFirstPage(page, 'hi');
     await navTo(page, 'setRoot', 'oldestChildrenPage');
     const list = page.locator('page-oldestchildren');
@@ -395,6 +393,7 @@ test.describe('topics for older children', () => {
   });
 
   test('offline: the toast, an empty list, no request and no indicator', async ({ page }) => {
+    await page.clock.install();
     await openFirstPage(page);
     let requests = 0;
     page.on('request', (r) => r.url().includes('task=getOldestChildren') && requests++);
@@ -403,7 +402,7 @@ test.describe('topics for older children', () => {
     );
     await navTo(page, 'setRoot', 'oldestChildrenPage');
     await expect(page.locator('ion-toast')).toHaveText('Please check your internet connection.');
-    await page.waitForTimeout(400);
+    await letTimePass(page, 400);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(page.locator('page-oldestchildren .older-tile')).toHaveCount(0);
     expect(requests).toBe(0);
@@ -416,7 +415,7 @@ test.describe('unlinked video pages', () => {
   test('the age-band list by id: titles, cards, and the first card leading to the comments page', async ({
     page,
   }) => {
-    await stubVideoPlatform(page);
+    await answerPlayerPages(page);
     await openApp(page);
     await expect(page.locator('page-tutorial')).toBeVisible();
 
@@ -457,7 +456,8 @@ test.describe('unlinked video pages', () => {
   ];
   for (const b of bands) {
     test(`the age-band list with id ${b.id}`, async ({ page }) => {
-      await stubVideoPlatform(page);
+      await answerPlayerPages(page);
+      await page.clock.install();
       await openApp(page);
       await expect(page.locator('page-tutorial')).toBeVisible();
       await navTo(page, 'push', 'HomepagelistPage', { id: b.id });
@@ -475,7 +475,7 @@ test.describe('unlinked video pages', () => {
         await expect(card.locator('.stats-button')).toHaveText(['15k', '3.4k', 'share']);
         await card.locator('.stats-button', { hasText: 'share' }).click();
         await card.locator('.stats-label').click();
-        await page.waitForTimeout(300);
+        await letTimePass(page, 300);
         expect(await stackNames(page)).toEqual(['TutorialPage', 'HomepagelistPage']);
       }
       if (b.card === 'notAvailable')
@@ -486,7 +486,8 @@ test.describe('unlinked video pages', () => {
   test('the comments page shows its own video whatever it is given; its controls do nothing', async ({
     page,
   }) => {
-    await stubVideoPlatform(page);
+    await answerPlayerPages(page);
+    await page.clock.install();
     await openApp(page);
     await expect(page.locator('page-tutorial')).toBeVisible();
     await navTo(page, 'push', 'HomepagelistPage');
@@ -507,7 +508,7 @@ test.describe('unlinked video pages', () => {
       'src',
       'assets/img/profile_pic.png',
     );
-    await page.waitForTimeout(300);
+    await letTimePass(page, 300);
     expect(sent).toEqual([]);
     expect(await stackNames(page)).toEqual(['TutorialPage', 'HomepagelistPage', 'HomepageRevivesPage']);
   });
@@ -548,25 +549,11 @@ test.describe('unlinked video pages', () => {
 });
 
 test.describe('pull to refresh', () => {
-  /** Pulls the refresh control of a page, noting when its completion is asked for. */
-  async function pull(page: Page, element: string): Promise<void> {
-    await page.evaluate((el) => {
-      const refresher = document.querySelector(`${el} ion-refresher`) as HTMLElement & { complete(): void };
-      const w = window as unknown as { refreshDone?: number; pulledAt?: number };
-      w.refreshDone = undefined;
-      refresher.complete = () => void (w.refreshDone = Date.now());
-      w.pulledAt = Date.now();
-      refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true }));
-    }, element);
-  }
+  const pull = pullToRefresh;
+  /** Milliseconds from the last pull to its completion, once it has completed. */
   async function completedAfter(page: Page): Promise<number> {
-    const after = () =>
-      page.evaluate(() => {
-        const w = window as unknown as { refreshDone?: number; pulledAt: number };
-        return w.refreshDone === undefined ? undefined : w.refreshDone - w.pulledAt;
-      });
-    await expect.poll(after, { timeout: 4000, intervals: [50] }).not.toBeUndefined();
-    return (await after())!;
+    await expect.poll(() => pullCompletedAfter(page), { timeout: 4000, intervals: [50] }).not.toBeUndefined();
+    return (await pullCompletedAfter(page))!;
   }
 
   test('the topic details show the same topic again and fetch nothing', async ({ page }) => {
@@ -617,7 +604,7 @@ test.describe('pull to refresh', () => {
   });
 
   test('the age-band list reloads nothing and completes after 2000 ms', async ({ page }) => {
-    await stubVideoPlatform(page);
+    await answerPlayerPages(page);
     await openApp(page);
     await expect(page.locator('page-tutorial')).toBeVisible();
     await navTo(page, 'push', 'HomepagelistPage', { id: 1 });

@@ -1,11 +1,10 @@
-import Database from 'better-sqlite3';
 import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 
 import {
   answer,
   clearToasts,
+  choose,
   en,
   expectToast,
   fakeCalls,
@@ -20,11 +19,11 @@ import {
   recordRequests,
   setConnection,
 } from './account-support';
+import { letTimePass } from './clock';
 import { allowConsoleErrors, expect, FAILED_REPLY, test } from './fixtures';
-import { ACCOUNT_PASSWORD, navTo, signIn, stackNames, storedText } from './support';
+import { navTo, pickDay, pullCompletedAfter, pullToRefresh, replied, storedText } from './support';
 
-// The parent's own pages: the child's profile and picture, the password change, the language
-// page and its modal form, and the question to a specialist.
+// The child's profile page: the form, its loads and updates, and the child's picture.
 
 const profile = (page: Page) => page.locator('page-profile');
 const origin = (page: Page) => new URL(page.url()).origin;
@@ -47,16 +46,6 @@ async function optionTexts(page: Page, select: Locator): Promise<string[]> {
   await expect(page.locator('ion-popover')).toHaveCount(0);
   return texts;
 }
-
-async function choose(page: Page, select: Locator, option: string): Promise<void> {
-  await select.click();
-  await page
-    .locator('ion-popover ion-radio')
-    .filter({ hasText: new RegExp(`^${option}$`) })
-    .click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
-}
-
 /** The latest birth date the picker offers, by the page's rule, from the browser's today. */
 async function expectedMaxDate(page: Page): Promise<string> {
   return page.evaluate(() => {
@@ -156,7 +145,7 @@ test.describe('child profile', () => {
     await expect(picker).toHaveJSProperty('max', max);
     // It opens on the date held; a day of that month is picked.
     await expect(picker).toHaveJSProperty('value', '2023-05-01');
-    await picker.locator('.calendar-day[data-day="9"][data-month="5"][data-year="2023"]').click();
+    await pickDay(picker, 9, 5, 2023);
     await picker.getByRole('button', { name: 'Done' }).click();
     await expect(picker).toBeHidden();
     const picked = '09-May-2023';
@@ -176,6 +165,7 @@ test.describe('child profile', () => {
     page,
     request,
   }) => {
+    await page.clock.install();
     await openSignedIn(page, request, undefined);
     const indicatorBeforeReply = await holdBackAndLook(
       page,
@@ -197,6 +187,7 @@ test.describe('child profile', () => {
     request,
   }) => {
     allowConsoleErrors(FAILED_REPLY);
+    await page.clock.install();
     await openSignedIn(page, request, undefined);
     const loads = recordRequests(page, '/api/Registration/GetProfile');
     const updates = recordRequests(page, '/api/Registration/UpdateProfile');
@@ -221,7 +212,8 @@ test.describe('child profile', () => {
     await navTo(page, 'setRoot', 'profilePage');
     await expect.poll(() => loads.length).toBe(1);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await replied(loads[0]);
+    await letTimePass(page, 300);
     await expect(page.locator('ion-toast')).toHaveCount(0);
     await expect(p.locator('.child-name-input')).toHaveValue('');
 
@@ -296,22 +288,8 @@ test.describe('child profile', () => {
     const who = await openSignedIn(page, request, 'profilePage');
     await profileLoaded(page);
     const loads = recordRequests(page, '/api/Registration/GetProfile');
-    const pull = () =>
-      page.evaluate(() => {
-        const refresher = document.querySelector('page-profile ion-refresher') as HTMLElement & {
-          complete(): void;
-        };
-        const w = window as unknown as { refreshDone?: number; pulledAt?: number };
-        w.refreshDone = undefined;
-        refresher.complete = () => void (w.refreshDone = Date.now());
-        w.pulledAt = Date.now();
-        refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true }));
-      });
-    const completedAfter = () =>
-      page.evaluate(() => {
-        const w = window as unknown as { refreshDone?: number; pulledAt: number };
-        return w.refreshDone === undefined ? undefined : w.refreshDone - w.pulledAt;
-      });
+    const pull = () => pullToRefresh(page, 'page-profile');
+    const completedAfter = () => pullCompletedAfter(page);
 
     await request.post('/api/Registration/UpdateProfile', {
       headers: { Authorization: `Bearer ${who.token}` },
@@ -363,6 +341,7 @@ test.describe('child picture', () => {
       page,
       request,
     }) => {
+      await page.clock.install();
       const who = await openSignedIn(page, request, 'profilePage', { camera: { available: true } });
       await profileLoaded(page);
       const uploads = recordRequests(page, '/api/Registration/UpdateImage');
@@ -459,6 +438,7 @@ test.describe('child picture', () => {
     page,
     request,
   }) => {
+    await page.clock.install();
     const who = await openSignedIn(page, request, 'profilePage');
     await profileLoaded(page);
     const uploads = recordRequests(page, '/api/Registration/UpdateImage');
@@ -478,7 +458,7 @@ test.describe('child picture', () => {
     await expect(alert.locator('button')).toHaveText(['Disagree', 'Agree']);
     await alert.getByRole('button', { name: 'Disagree' }).click();
     await expect(alert).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await letTimePass(page, 300);
     expect(uploads).toHaveLength(0);
     await expect(profile(page).locator('.child-picture')).toHaveAttribute('src', /^data:image\/png;base64,/);
     expect(await fakeCalls(page, 'camera.getPicture')).toEqual([]);
@@ -536,364 +516,5 @@ test.describe('child picture', () => {
     await expectToast(page, en['Updated_Successfully']);
     expect(uploads[0].postDataJSON().img).toMatch(/^data:image\/jpeg;base64,\/9j\//);
     expect(await serverPicture(page, who)).toMatch(/\.jpg$/);
-  });
-});
-
-test.describe('change password', () => {
-  const cp = (page: Page) => page.locator('page-change-password');
-
-  async function fill(page: Page, oldPassword: string, newPassword: string, confirm: string) {
-    await cp(page).locator('input.old-password-input').fill(oldPassword);
-    await cp(page).locator('input.new-password-input').fill(newPassword);
-    await cp(page).locator('input.confirm-password-input').fill(confirm);
-  }
-
-  test('the five checks in order, each with its toast and nothing sent', async ({ page, request }) => {
-    await openSignedIn(page, request, 'changePasswordPage');
-    await expect(cp(page).locator('ion-title')).toHaveText('CHANGE PASSWORD');
-    await expect(cp(page).locator('input[type="password"]')).toHaveCount(3);
-    const sent = recordRequests(page, '/api/Registration/ChangePassword');
-    const rows: [string, string, string, string][] = [
-      ['', '', '', 'Enter_Old_Password'],
-      ['', 'abcdefgh', 'abcdefgh', 'Enter_Old_Password'],
-      ['x', '', 'abcdefgh', 'Enter_New_Password'],
-      ['x', 'abcdefg', 'abcdefg', 'NewPasswordLength'],
-      ['x', 'abcdefghijklmnop', 'abcdefghijklmnop', 'NewPasswordLength'],
-      ['x', 'abc', 'xyz', 'NewPasswordLength'],
-      ['x', 'abcdefgh', '', 'confirm_password'],
-      ['x', 'abcdefgh', 'abcdefgi', 'Password_dosnot_Match'],
-    ];
-    for (const [o, n, c, key] of rows) {
-      await fill(page, o, n, c);
-      await cp(page).locator('.submit-button').click();
-      await expectToast(page, en[key]);
-      await clearToasts(page);
-    }
-    expect(sent).toHaveLength(0);
-    // The fields keep what was typed.
-    await expect(cp(page).locator('input.new-password-input')).toHaveValue('abcdefgh');
-  });
-
-  test('a wrong old password, another reply, a failure and offline keep the parent signed in', async ({
-    page,
-    request,
-  }) => {
-    allowConsoleErrors(FAILED_REPLY);
-    const who = await openSignedIn(page, request, 'changePasswordPage');
-    const sent = recordRequests(page, '/api/Registration/ChangePassword');
-
-    await quietlyOffline(page);
-    await fill(page, ACCOUNT_PASSWORD, 'Abcdefgh1', 'Abcdefgh1');
-    await cp(page).locator('.submit-button').click();
-    await expectToast(page, en['No_InterNate_Msg']);
-    expect(sent).toHaveLength(0);
-    await page.evaluate(() => (window.kelmoFake!.state.connection = 'wifi'));
-    await clearToasts(page);
-
-    await fill(page, 'Wrong@1234', 'Abcdefgh1', 'Abcdefgh1');
-    await cp(page).locator('.submit-button').click();
-    await expectToast(page, en['Password_Does_Not_Match']);
-    await clearToasts(page);
-    expect(sent[0].postDataJSON()).toEqual({
-      id: who.userId,
-      Newpassword: 'Abcdefgh1',
-      oldPassword: 'Wrong@1234',
-    });
-
-    await answer(page, '/api/Registration/ChangePassword', { Status: true, Message: 'Password changed' }, 1);
-    await fill(page, ACCOUNT_PASSWORD, 'Abcdefgh1', 'Abcdefgh1');
-    await cp(page).locator('.submit-button').click();
-    await expectToast(page, en['Error_Message']);
-    await clearToasts(page);
-
-    await page.route(
-      (u) => u.pathname === '/api/Registration/ChangePassword',
-      (r) => r.abort(),
-      { times: 1 },
-    );
-    await cp(page).locator('.submit-button').click();
-    await expectToast(page, en['Error_Message']);
-
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    expect(await stackNames(page)).toEqual(['changePasswordPage']);
-    expect(await storedText(page, 'kelmoUserId')).toBe(JSON.stringify(who.userId));
-    await expect(cp(page).locator('input.old-password-input')).toHaveValue(ACCOUNT_PASSWORD);
-    // The password is unchanged on the server.
-    expect((await signIn(request, who.mobile, 'e2e-device-1')).body.Status).toBe(true);
-  });
-
-  test('a change signs out to the sign-in page; the new password signs in, the old one is refused', async ({
-    page,
-    request,
-  }) => {
-    allowConsoleErrors(FAILED_REPLY);
-    const who = await openSignedIn(page, request, 'changePasswordPage');
-    const logouts = recordRequests(page, '/api/Machine/Logout');
-    const NEW = 'Fresh@2026';
-
-    await fill(page, ACCOUNT_PASSWORD, NEW, NEW);
-    await cp(page).locator('.submit-button').click();
-    await expectToast(page, en['Password_Changed_Successfully']);
-    await expect(page.locator('page-login')).toBeVisible();
-    expect(await stackNames(page)).toEqual(['LoginPage']);
-    expect(await storedText(page, 'kelmoUserId')).toBe('null');
-    await expect.poll(() => logouts.length).toBe(1);
-    expect(new URL(logouts[0].url()).searchParams.get('id')).toBe(String(who.userId));
-    expect(await storedText(page, 'isSeen')).toBe('true');
-
-    // The old password no longer signs in; the new one does, through the sign-in page.
-    const old = await request.post('/api/Registration/login', {
-      data: {
-        MobileNo: who.mobile,
-        Password: ACCOUNT_PASSWORD,
-        MachineID: 'x',
-        FCMID: 'FCMID',
-        DeviceType: 'A',
-      },
-    });
-    expect((await old.json()).Status).not.toBe(true);
-    await page.locator('page-login input.mobile-input').fill(who.mobile);
-    await page.locator('page-login input.password-input').fill(NEW);
-    await page.locator('page-login .login-button').click();
-    await expect(page.locator('page-home')).toBeVisible();
-    await expect.poll(() => storedText(page, 'kelmoUserId')).toBe(JSON.stringify(who.userId));
-  });
-});
-
-test.describe('language', () => {
-  const lp = (page: Page) => page.locator('page-language');
-  const rows = (page: Page, tag = 'page-language') => page.locator(`${tag} .language-row`);
-
-  test('a choice switches every text, relabels the list and the menu, and registers the device with "hi"', async ({
-    page,
-    request,
-  }) => {
-    const who = await openSignedIn(page, request, 'languagePage', {}, { kelmoFCM_TOKEN: 'push-id-77' });
-    const registrations = recordRequests(page, '/api/Machine/AddDevice');
-    await expect(rows(page)).toHaveText(['English', 'Hindi']);
-    await expect(lp(page).locator('ion-radio-group')).toHaveJSProperty('value', 'en');
-    await expect(lp(page).locator('ion-title')).toHaveText('LANGUAGE');
-
-    const indicatorBeforeReply = await holdBackAndLook(
-      page,
-      '/api/Machine/AddDevice',
-      1500,
-      indicatorShown(page),
-    );
-    await rows(page).nth(1).click();
-    await expect(page.locator('ion-loading')).toBeVisible();
-    await expect(lp(page).locator('ion-title')).toHaveText('भाषा');
-    await expect(rows(page)).toHaveText(['अंग्रेज़ी', 'हिंदी']);
-    await expect(lp(page).locator('ion-radio-group')).toHaveJSProperty('value', 'hi');
-    expect(await storedText(page, 'LanguageKey')).toBe('"hi"');
-    // Up until the registration answers, and closed once it has.
-    await expect.poll(() => indicatorBeforeReply).toEqual([true]);
-    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 });
-    expect(registrations).toHaveLength(1);
-    expect(registrations[0].postDataJSON()).toEqual({
-      MachineID: 'e2e-device-1',
-      FCMID: 'push-id-77',
-      UserId: who.userId,
-      DeviceType: 'A',
-      Language: 'hi',
-    });
-    await expect(page.locator('ion-toast')).toHaveCount(0);
-
-    // The language already checked: the indicator and the registration again.
-    await rows(page).nth(1).click();
-    await expect(page.locator('ion-loading')).toBeVisible();
-    await expect.poll(() => registrations.length).toBe(2);
-    expect(registrations[1].postDataJSON().Language).toBe('hi');
-    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 5000 });
-
-    // The menu and the dashboard follow.
-    await openMenu(page, 'page-language');
-    await expect(page.locator('ion-menu .menu-entry').first()).toContainText('डैशबोर्ड');
-    await page.locator('ion-menu .menu-entry').first().click();
-    await expect(page.locator('page-home ion-title')).toHaveText('केलमो');
-  });
-
-  test('without a push id the registration carries "FCMID"; a failed one only closes the indicator', async ({
-    page,
-    request,
-  }) => {
-    allowConsoleErrors(FAILED_REPLY);
-    const who = await openSignedIn(page, request, 'languagePage', {}, { LanguageKey: 'hi' });
-    const registrations = recordRequests(page, '/api/Machine/AddDevice');
-    await expect(rows(page)).toHaveText(['अंग्रेज़ी', 'हिंदी']);
-    await expect(lp(page).locator('ion-radio-group')).toHaveJSProperty('value', 'hi');
-
-    await page.route(
-      (u) => u.pathname === '/api/Machine/AddDevice',
-      (r) => r.fulfill({ status: 500 }),
-    );
-    await rows(page).nth(0).click();
-    await expect(lp(page).locator('ion-title')).toHaveText('LANGUAGE');
-    await expect(rows(page)).toHaveText(['English', 'Hindi']);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    expect(registrations[0].postDataJSON()).toMatchObject({
-      FCMID: 'FCMID',
-      Language: 'en',
-      UserId: who.userId,
-    });
-    await page.waitForTimeout(300);
-    await expect(page.locator('ion-toast')).toHaveCount(0);
-    expect(await storedText(page, 'LanguageKey')).toBe('"en"');
-  });
-
-  test('offline the language still switches', async ({ page, request }) => {
-    allowConsoleErrors(FAILED_REPLY);
-    await openSignedIn(page, request, 'languagePage');
-    await quietlyOffline(page);
-    await page.route(
-      (u) => u.pathname === '/api/Machine/AddDevice',
-      (r) => r.abort(),
-    );
-    await rows(page).nth(1).click();
-    await expect(lp(page).locator('ion-title')).toHaveText('भाषा');
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    expect(await storedText(page, 'LanguageKey')).toBe('"hi"');
-  });
-
-  test('the modal form switches the texts only: no indicator, no registration, labels as read', async ({
-    page,
-    request,
-  }) => {
-    await openSignedIn(page, request, undefined);
-    const registrations = recordRequests(page, '/api/Machine/AddDevice');
-    void page.evaluate(() =>
-      (window.kelmoFake!.nav as { openModal(n: string): Promise<unknown> }).openModal('LanguagemodelPage'),
-    );
-    const modal = page.locator('ion-modal page-languagemodel');
-    await expect(modal.locator('ion-title')).toHaveText('LANGUAGE');
-    await expect(rows(page, 'page-languagemodel')).toHaveText(['English', 'Hindi']);
-    await rows(page, 'page-languagemodel').nth(1).click();
-    await expect(modal.locator('ion-title')).toHaveText('भाषा');
-    await expect(page.locator('page-home ion-title')).toHaveText('केलमो');
-    await expect(rows(page, 'page-languagemodel')).toHaveText(['English', 'Hindi']);
-    expect(await storedText(page, 'LanguageKey')).toBe('"hi"');
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    await modal.locator('.close-button').click();
-    await expect(page.locator('ion-modal')).toHaveCount(0);
-    await page.waitForTimeout(300);
-    expect(registrations).toHaveLength(0);
-  });
-});
-
-test.describe('ask a specialist', () => {
-  const qp = (page: Page) => page.locator('page-query');
-  const select = (page: Page) => qp(page).locator('select.specialist-select');
-  const text = (page: Page) => qp(page).locator('textarea.query-input');
-  const SPECIALISTS = [
-    'Audiologist',
-    'Auditory-Verbal Therapist',
-    'Speech Therapist',
-    'Music Therapist',
-    'Occupational Therpaist',
-    'Psychologist',
-    'Paediatrician',
-    'School counsellor',
-    'Surgeon (Cochlear Implant Surgeon)',
-  ];
-
-  /** The questions the stand-in server stored for the user. */
-  function storedQuestions(userId: number): { question: string; category: string }[] {
-    const db = new Database(join(process.env.KELMO_E2E_DATA_DIR!, 'kelmo.sqlite'), {
-      readonly: true,
-      fileMustExist: true,
-    });
-    try {
-      return db
-        .prepare('SELECT question, category FROM questions WHERE user_id = ? ORDER BY id')
-        .all(userId) as { question: string; category: string }[];
-    } finally {
-      db.close();
-    }
-  }
-
-  test('the three checks in order, then a question the server stores; the form empties', async ({
-    page,
-    request,
-  }) => {
-    const who = await openSignedIn(page, request, 'queryPage');
-    const sent = recordRequests(page, '/api/UserQuery/Query');
-    await expect(qp(page).locator('ion-title')).toHaveText('QUERY');
-    await expect(select(page).locator('option')).toHaveText(['--Select Specialist --', ...SPECIALISTS]);
-    await expect(select(page)).toHaveValue('0');
-
-    const submit = async (toast: string) => {
-      await qp(page).locator('.submit-button').click();
-      await expectToast(page, toast);
-      await clearToasts(page);
-    };
-    await submit(en['Specialist_Msg']);
-    await text(page).fill('x'.repeat(101));
-    await submit(en['Specialist_Msg']);
-    await select(page).selectOption('Music Therapist');
-    await select(page).selectOption('0');
-    await submit(en['Specialist_Msg']);
-    await select(page).selectOption('Audiologist');
-    await text(page).fill('');
-    await submit('Please enter query');
-    await text(page).fill('x'.repeat(101));
-    await submit(en['queryMsg']);
-    expect(sent).toHaveLength(0);
-
-    const question = `Can he swim & play #outside? ${'y'.repeat(71)}`;
-    expect(question).toHaveLength(100);
-    await select(page).selectOption('Surgeon (Cochlear Implant Surgeon)');
-    await text(page).fill(question);
-    await submit(en['Submit_Query']);
-    expect(new URL(sent[0].url()).searchParams.get('query')).toBe(question);
-    expect(new URL(sent[0].url()).searchParams.get('id')).toBe(String(who.userId));
-    await expect(select(page)).toHaveValue('0');
-    await expect(text(page)).toHaveValue('');
-    expect(storedQuestions(who.userId)).toEqual([
-      { question, category: 'Surgeon (Cochlear Implant Surgeon)' },
-    ]);
-
-    // Blanks only are a question.
-    await select(page).selectOption('Psychologist');
-    await text(page).fill('   ');
-    await submit(en['Submit_Query']);
-    expect(storedQuestions(who.userId).at(-1)).toEqual({ question: '   ', category: 'Psychologist' });
-  });
-
-  test('offline, a refused and a failed question keep the form; the Hindi toast has two blanks', async ({
-    page,
-    request,
-  }) => {
-    allowConsoleErrors(FAILED_REPLY);
-    const who = await openSignedIn(page, request, 'queryPage', {}, { LanguageKey: 'hi' });
-    const sent = recordRequests(page, '/api/UserQuery/Query');
-    await expect(qp(page).locator('ion-title')).toHaveText(hi['Query']);
-    await select(page).selectOption('Paediatrician');
-    await qp(page).locator('.submit-button').click();
-    await expectToast(page, 'कृपया  अपना सवाल लिखें');
-    await clearToasts(page);
-    await text(page).fill('Kab?');
-
-    await quietlyOffline(page);
-    await qp(page).locator('.submit-button').click();
-    await expectToast(page, hi['No_InterNate']);
-    expect(sent).toHaveLength(0);
-    await page.evaluate(() => (window.kelmoFake!.state.connection = 'wifi'));
-    await clearToasts(page);
-
-    await answer(page, '/api/UserQuery/Query', { Status: false }, 1);
-    await qp(page).locator('.submit-button').click();
-    await expectToast(page, hi['Error_Message']);
-    await clearToasts(page);
-    await page.route(
-      (u) => u.pathname === '/api/UserQuery/Query',
-      (r) => r.abort(),
-      { times: 1 },
-    );
-    await qp(page).locator('.submit-button').click();
-    await expectToast(page, hi['Error_Message']);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect(select(page)).toHaveValue('Paediatrician');
-    await expect(text(page)).toHaveValue('Kab?');
-    expect(storedQuestions(who.userId)).toEqual([]);
   });
 });
