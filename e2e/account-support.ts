@@ -142,18 +142,20 @@ export async function openMenu(page: Page, pageTag: string): Promise<void> {
     .toBe(true);
 }
 
-/** Closes the open side menu at once. */
+/**
+ * Closes the side menu at once. A menu that is still moving (an edge drag just let go) refuses
+ * to close and may still end open (it shows until it has settled), so this asks until it is closed.
+ */
 export async function closeMenu(page: Page): Promise<void> {
   await expect
     .poll(() =>
       page.evaluate(async () => {
         const menu = document.querySelector('ion-menu') as HTMLIonMenuElement;
         await menu.close(false);
-        return menu.isOpen();
+        return (await menu.isOpen()) || menu.classList.contains('show-menu') ? 'open' : 'closed';
       }),
     )
-    .toBe(false);
-  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    .toBe('closed');
 }
 
 /** Calls the phone fakes received, as [name, ...args]. */
