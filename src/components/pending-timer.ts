@@ -1,26 +1,32 @@
 /**
- * One delayed action of a page (closing its loading indicator a while after a reply): a new
- * start replaces the one pending, and the page cancels it when it is left, so that it cannot act
- * on the page that came next.
+ * The delayed actions of a page (closing its loading indicator a while after a reply): the page
+ * cancels them when it is left, so that none can act on the page that came next. `start` puts
+ * its action in place of those pending; `add` puts it beside them, each running in its own time
+ * (as every reply of overlapping loads starts its own wait).
  */
 export class PendingTimer {
-  private timer?: ReturnType<typeof setTimeout>;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   start(action: () => void, ms: number): void {
     this.cancel();
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
-      action();
-    }, ms);
+    this.add(action, ms);
   }
 
-  /** True while the action is still to run. */
+  add(action: () => void, ms: number): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      action();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  /** True while an action is still to run. */
   get pending(): boolean {
-    return this.timer !== undefined;
+    return this.timers.size > 0;
   }
 
   cancel(): void {
-    clearTimeout(this.timer);
-    this.timer = undefined;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
   }
 }

@@ -41,25 +41,31 @@ describe("the dashboard's own indicator", () => {
     for (const el of document.querySelectorAll('ion-loading')) el.remove();
   });
 
-  it('opens a while after an entry and closes a while after a categories reply; a later one replaces the one pending', async () => {
+  it('opens a while after every entry and closes a while after every categories reply, each in its own time', async () => {
     const t = setUp();
     t.indicator.openSoon();
     await after(INDICATOR_DELAY_MS - 1);
     t.indicator.openSoon();
-    await after(INDICATOR_DELAY_MS - 1);
     expect(t.opened()).toBe(0);
     await after(1);
     expect(t.opened()).toBe(1);
+    await after(INDICATOR_DELAY_MS - 2);
+    expect(t.opened()).toBe(1);
+    await after(1);
+    expect(t.opened()).toBe(2);
     await t.shown();
-    expect(onScreen()).toEqual(['Loading #1']);
+    expect(onScreen()).toEqual(['Loading #2']);
 
+    // The first reply's wait closes the indicator; the second's finds none to close.
     t.indicator.closeSoon();
     await after(INDICATOR_CLOSE_MS / 2);
     t.indicator.closeSoon();
-    await after(INDICATOR_CLOSE_MS - 1);
-    expect(onScreen()).toEqual(['Loading #1']);
+    await after(INDICATOR_CLOSE_MS / 2 - 1);
+    expect(onScreen()).toEqual(['Loading #2']);
     await after(1);
     await closed();
+    expect(onScreen()).toEqual([]);
+    await after(INDICATOR_CLOSE_MS);
     expect(onScreen()).toEqual([]);
   });
 

@@ -7,10 +7,10 @@ import { INDICATOR_CLOSE_MS, INDICATOR_DELAY_MS, INDICATOR_MAX_MS } from './home
 
 /**
  * The dashboard's own loading indicator with its two waits: it opens `INDICATOR_DELAY_MS` after
- * an entry and closes `INDICATOR_CLOSE_MS` after a categories reply (a later one of either
- * replaces the one pending). When the page is left, or discarded, neither wait is left to act:
- * the opening never comes over the next page, and the indicator that the closing would have
- * closed closes at once. Made while the page is built.
+ * every entry and closes `INDICATOR_CLOSE_MS` after every categories reply, each wait in its own
+ * time, as overlapping load cycles start them. When the page is left, or discarded, no wait is
+ * left to act: the opening never comes over the next page, and the indicator that a closing
+ * would have closed closes at once. Made while the page is built.
  */
 export class DashboardIndicator {
   private readonly indicator = new OwnIndicator(inject(LoadingController), INDICATOR_MAX_MS);
@@ -34,12 +34,12 @@ export class DashboardIndicator {
 
   /** An entry: the indicator opens a while later. */
   openSoon(): void {
-    this.opening.start(() => void this.open(), INDICATOR_DELAY_MS);
+    this.opening.add(() => void this.open(), INDICATOR_DELAY_MS);
   }
 
   /** A categories reply: the indicator closes a while later. */
   closeSoon(): void {
-    this.closing.start(() => this.close(), INDICATOR_CLOSE_MS);
+    this.closing.add(() => this.close(), INDICATOR_CLOSE_MS);
   }
 
   /** The page is left. */
