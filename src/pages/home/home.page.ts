@@ -209,7 +209,7 @@ export class HomePage implements OnInit {
 
   /** The five single fetches of a load cycle, each applied when it arrives. */
   consuleAPITIME(): void {
-    const lang = this.currentLang();
+    const lang = this.settings.currentLang();
     const user = this.userID;
     this.api.dashboardCategories(lang).subscribe((reply) => this.applyCategories(reply));
     this.api.dashboardProfile(user).subscribe((reply) => this.applyProfile(reply));
@@ -248,7 +248,7 @@ export class HomePage implements OnInit {
     const categories = categoriesOf(reply);
     this.chunkCategories.set(categories ?? []);
     if (categories) {
-      const lang = this.currentLang();
+      const lang = this.settings.currentLang();
       this.Utility.setCatIDS(this.api.categoryResourceAddresses(categories, lang));
     }
   }
@@ -282,13 +282,13 @@ export class HomePage implements OnInit {
 
   applyActivityTiles(reply: unknown): void {
     this.activityTilesIn.set(true);
-    this.paintList.set(activityTiles(reply, this.currentLang()));
+    this.paintList.set(activityTiles(reply, this.settings.currentLang()));
   }
 
   /** A push message arrived: the unread count is read again. */
   private onPushMessage(): void {
     this.api
-      .get_Announcement_Unread_Msg(this.Utility.getUserId(), this.currentLang())
+      .get_Announcement_Unread_Msg(this.Utility.getUserId(), this.settings.currentLang())
       // A failed count keeps the one shown; the next load reads it again.
       .subscribe({ next: (n) => this.applyUnread(n), error: () => undefined });
   }
@@ -385,9 +385,5 @@ export class HomePage implements OnInit {
       })
       // The share sheet answers once closed; a failure leaves the dashboard as it was.
       .catch(() => undefined);
-  }
-
-  private currentLang(): string {
-    return this.settings.currentLang();
   }
 }

@@ -206,7 +206,12 @@ export class LoginPage extends AccountScreen {
   setLanguage(): void {
     try {
       this.api
-        .loginPermission(this.loginData.uuid, this.Utility.getUserId(), this.pushId(), this.lang())
+        .loginPermission(
+          this.loginData.uuid,
+          this.Utility.getUserId(),
+          this.pushId(),
+          this.settings.currentLang(),
+        )
         // The sign-in goes on whether or not the registration arrives.
         .subscribe({ error: () => undefined });
     } catch (err) {
@@ -216,7 +221,7 @@ export class LoginPage extends AccountScreen {
 
   goToHomePage(): void {
     this.Utility.dismisLoading();
-    this.events.publish('user:translate', this.lang());
+    this.events.publish('user:translate', this.settings.currentLang());
     void this.nav.setRoot(HomePage);
   }
 
@@ -269,14 +274,16 @@ export class LoginPage extends AccountScreen {
 
   private takeOver(userId: UserId, way: 'password' | 'facebook'): void {
     void this.Utility.shoaloading();
-    this.api.loginPermission(this.loginData.uuid, userId, this.pushId(), this.lang()).subscribe({
-      next: () => {
-        this.Utility.setUserId(userId);
-        if (way === 'password') this.goToHomePage();
-        else void this.nav.setRoot(HomePage);
-      },
-      error: () => this.failed(),
-    });
+    this.api
+      .loginPermission(this.loginData.uuid, userId, this.pushId(), this.settings.currentLang())
+      .subscribe({
+        next: () => {
+          this.Utility.setUserId(userId);
+          if (way === 'password') this.goToHomePage();
+          else void this.nav.setRoot(HomePage);
+        },
+        error: () => this.failed(),
+      });
   }
 
   private failed(): void {
@@ -287,10 +294,6 @@ export class LoginPage extends AccountScreen {
   /** The stored push registration id, or "FCMID" when none is stored. */
   private pushId(): string {
     return pushIdOf(this.Utility.getDeviceToken());
-  }
-
-  private lang(): string {
-    return this.settings.currentLang();
   }
 
   private text(key: string): string {
