@@ -2,7 +2,7 @@
 // blank Ionic app built and served the way `npm start` does (the stand-in server delivering the
 // built files, each app on a server and database of its own), and a signed-in session record.
 // Ports: BENCH_APP_PORT and BENCH_BLANK_PORT (8281, 8282).
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawnSync, type ChildProcess } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -11,6 +11,8 @@ import { fileURLToPath } from 'node:url';
 import { request } from '@playwright/test';
 
 import { newAccount, signIn } from '../e2e/support';
+
+import { startStandIn } from './stand-in.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name: string) => join(root, 'node_modules', '.bin', name);
@@ -36,35 +38,9 @@ function build(label: string, cwd: string, outDir: string, pictures: string[] = 
   if (compressed.status !== 0) throw new Error(`${label}: the compressed copies were not written`);
 }
 
-async function serve(port: number, appDir: string, dataDir: string): Promise<ChildProcess> {
-  const child = spawn(bin('tsx'), ['server/main.ts'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      KELMO_APP_DIR: appDir,
-      KELMO_DB: join(dataDir, 'kelmo.sqlite'),
-      KELMO_OUTBOX: join(dataDir, 'outbox'),
-      KELMO_UPLOADS: join(dataDir, 'uploads'),
-      // Every run signs a new account up and in from this one address.
-      KELMO_ADDRESS_LIMITS: 'off',
-    },
-  });
-  // A first start seeds the database and makes the content files, which takes a while.
-  let exited = false;
-  child.on('exit', () => (exited = true));
-  for (let i = 0; i < 1200 && !exited; i++) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return child;
-    } catch {
-      // Not listening yet.
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  child.kill();
-  throw new Error(`The server on port ${port} did not start`);
+function serve(port: number, appDir: string, dataDir: string): Promise<ChildProcess> {
+  // Every run signs a new account up and in from this one address.
+  return startStandIn({ port, appDir, dataDir, env: { KELMO_ADDRESS_LIMITS: 'off' } });
 }
 
 /** A new account signed in from the bench's device: the session record a signed-in phone holds. */

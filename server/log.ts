@@ -1,11 +1,7 @@
 import type { FastifyRequest, FastifyServerOptions } from 'fastify';
 import { TOKEN_HEADER } from './plugins/auth.ts';
 
-export const LOG_REDACTIONS = [
-  'req.headers.authorization',
-  'req.headers.cookie',
-  `res.headers["${TOKEN_HEADER}"]`,
-];
+const LOG_REDACTIONS = ['req.headers.authorization', 'req.headers.cookie', `res.headers["${TOKEN_HEADER}"]`];
 
 const HIDDEN = '[hidden]';
 

@@ -9,13 +9,15 @@
 // at the end, and the ratios to the baseline.
 //
 // Options: --no-build (use the e2e build as it is), --port N (server port, default 8275).
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from '@playwright/test';
+
+import { startStandIn } from '../stand-in.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const args = process.argv.slice(2);
@@ -41,40 +43,15 @@ if (!args.includes('--no-build') || !existsSync(join(root, 'dist/e2e/browser/ind
 }
 
 const dataDir = mkdtempSync(join(tmpdir(), 'kelmo-bench-canvas-'));
-const server = spawn(bin('tsx'), ['server/main.ts'], {
-  cwd: root,
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: {
-    ...process.env,
-    PORT: String(port),
-    HOST: '127.0.0.1',
-    KELMO_APP_DIR: 'dist/e2e/browser',
-    KELMO_DB: join(dataDir, 'kelmo.sqlite'),
-    KELMO_OUTBOX: join(dataDir, 'outbox'),
-    KELMO_UPLOADS: join(dataDir, 'uploads'),
-  },
-});
-
+let server;
 let browser;
 async function stop(code) {
   await browser?.close().catch(() => undefined);
-  server.kill('SIGTERM');
+  server?.kill('SIGTERM');
   rmSync(dataDir, { recursive: true, force: true });
   process.exit(code);
 }
 process.on('SIGINT', () => void stop(130));
-
-async function waitForServer() {
-  for (let i = 0; i < 200; i++) {
-    try {
-      if ((await fetch(`${base}/`)).ok) return;
-    } catch {
-      // Not listening yet.
-    }
-    await new Promise((r) => setTimeout(r, 150));
-  }
-  throw new Error(`The stand-in server did not start on ${base}`);
-}
 
 /**
  * Measures in the page: the time the canvas's own touch listeners take (between a listener on the
@@ -262,7 +239,7 @@ const mb = (v) => `${(v / 1_000_000).toFixed(2)} MB`;
 const ratio = (base, app) => (app > 0 ? `${(base / app).toFixed(1)}x` : 'n/a');
 
 try {
-  await waitForServer();
+  server = await startStandIn({ port, appDir: 'dist/e2e/browser', dataDir });
   browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     headless: true,

@@ -53,6 +53,11 @@ export const STORED_PICTURE_SIDE = 1024;
 export const MAX_PICTURE_PIXELS = 40_000_000;
 
 const readOptions = { limitInputPixels: MAX_PICTURE_PIXELS, failOn: 'warning', animated: false } as const;
+const UNREADABLE = { ok: false, reason: 'The picture could not be read' } as const;
+const TOO_MANY_PIXELS = {
+  ok: false,
+  reason: 'The picture has too many pixels (at most 40 million)',
+} as const;
 
 /** The pixels of a picture, read from its header only; a refusal text for a picture past the cap. */
 export async function picturePixels(
@@ -60,18 +65,13 @@ export async function picturePixels(
 ): Promise<{ ok: true; pixels: number } | { ok: false; reason: string }> {
   try {
     const { width, height } = await sharp(bytes, readOptions).metadata();
-    if (!width || !height) return { ok: false, reason: 'The picture could not be read' };
+    if (!width || !height) return UNREADABLE;
     if (width * height > MAX_PICTURE_PIXELS) return TOO_MANY_PIXELS;
     return { ok: true, pixels: width * height };
   } catch {
-    return { ok: false, reason: 'The picture could not be read' };
+    return UNREADABLE;
   }
 }
-
-const TOO_MANY_PIXELS = {
-  ok: false,
-  reason: 'The picture has too many pixels (at most 40 million)',
-} as const;
 
 export type StoredPicture =
   { ok: true; bytes: Buffer; ext: 'png' | 'jpg' | 'webp' } | { ok: false; reason: string };
@@ -83,13 +83,10 @@ export type StoredPicture =
  * JPEG and WebP stay what they are; PNG and GIF (its first frame) become PNG.
  */
 export async function reencodePicture(bytes: Buffer, kind: PictureKind): Promise<StoredPicture> {
-  const unreadable = { ok: false, reason: 'The picture could not be read' } as const;
+  const size = await picturePixels(bytes);
+  if (!size.ok) return size;
   try {
-    const image = sharp(bytes, readOptions);
-    const { width, height } = await image.metadata();
-    if (!width || !height) return unreadable;
-    if (width * height > MAX_PICTURE_PIXELS) return TOO_MANY_PIXELS;
-    const upright = image.rotate().resize({
+    const upright = sharp(bytes, readOptions).rotate().resize({
       width: STORED_PICTURE_SIDE,
       height: STORED_PICTURE_SIDE,
       fit: 'inside',
@@ -101,6 +98,6 @@ export async function reencodePicture(bytes: Buffer, kind: PictureKind): Promise
       return { ok: true, bytes: await upright.webp({ quality: 85 }).toBuffer(), ext: 'webp' };
     return { ok: true, bytes: await upright.png().toBuffer(), ext: 'png' };
   } catch {
-    return unreadable; // libvips refuses what it cannot decode: that is the answer
+    return UNREADABLE; // libvips refuses what it cannot decode: that is the answer
   }
 }

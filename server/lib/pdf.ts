@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import PDFDocument from 'pdfkit';
+import { notoFile } from './fonts.ts';
 
 /**
  * The seeded documents as PDF: A4 pages with a coloured title band, a title and wrapped
@@ -27,10 +27,7 @@ const MADE_ON = new Date(Date.UTC(2026, 8, 1, 9, 0, 0));
 
 type Weight = 400 | 700;
 
-const fontFile = (script: 'devanagari' | 'latin', weight: Weight) =>
-  createRequire(import.meta.url).resolve(
-    `@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-${script}-${weight}-normal.woff`,
-  );
+const fontFile = (script: 'devanagari' | 'latin', weight: Weight) => notoFile(script, weight, 'woff');
 
 // The bundled face comes in two files per weight: its Devanagari letters (with the space and the
 // danda) and its Latin letters (digits, quotes, dashes). A Hindi line is set in runs of each.

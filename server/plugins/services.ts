@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
 import type { FacebookVerifier } from '../lib/facebook.ts';
-import { decodePicture, picturePixels, reencodePicture } from '../lib/images.ts';
 import type { MailTransport } from '../lib/mail.ts';
 import { Passwords } from '../lib/passwords.ts';
 import { SignInGuard } from '../lib/sign-in-guard.ts';
@@ -41,15 +40,7 @@ declare module 'fastify' {
     signInGuard: SignInGuard;
     /** The queue that picture decoding goes through. */
     decoding: TaskQueue;
-    /** The picture work of an upload: reading the sent text, measuring and encoding anew. */
-    images: PictureWork;
   }
-}
-
-export interface PictureWork {
-  decode: typeof decodePicture;
-  pixels: typeof picturePixels;
-  reencode: typeof reencodePicture;
 }
 
 /** The outside services and the settings that the routes use. */
@@ -65,7 +56,6 @@ async function services(app: FastifyInstance, options: ServiceOptions): Promise<
     'decoding',
     new TaskQueue(limits.pictures.active, limits.pictures.waiting, limits.pictures.pixels),
   );
-  app.decorate('images', { decode: decodePicture, pixels: picturePixels, reencode: reencodePicture });
 }
 
 export default fp(services, { name: 'services' });

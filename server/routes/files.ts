@@ -32,7 +32,7 @@ const FRAMED = /^livesession\//;
  * this server, runs only the scripts written into it (named by their digests), sends nothing and
  * may be framed only by the app, and only where it is one of the app's framed pages.
  */
-export function pagePolicy(path: string, html: string): string {
+function pagePolicy(path: string, html: string): string {
   const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
     (m) => `'sha256-${createHash('sha256').update(m[1]).digest('base64')}'`,
   );
@@ -58,13 +58,12 @@ const SEGMENT = /^[A-Za-z0-9][A-Za-z0-9._-]{0,127}$/;
 async function fileRoutes(app: FastifyInstance): Promise<void> {
   const { pictures } = app;
   const generated = generatedFiles();
-  const staticDir = STATIC_DIR;
   async function fromDisk(path: string): Promise<{ file: string; type: string; uploaded: boolean } | null> {
     const uploaded = /^Content\/UserImage\/([^/]+)$/.exec(path);
     const candidates: string[] = [];
     const upload = uploaded ? pictures.fileOf(uploaded[1]) : null;
     if (upload) candidates.push(upload);
-    candidates.push(join(staticDir, path), join(staticDir, path, 'index.html'));
+    candidates.push(join(STATIC_DIR, path), join(STATIC_DIR, path, 'index.html'));
     for (const file of candidates) {
       const info = await stat(file).catch(() => null);
       if (info?.isFile())

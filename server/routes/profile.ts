@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import { ClientError, rest, sendText, success } from '../http.ts';
-import { MAX_PICTURE_BYTES } from '../lib/images.ts';
+import { decodePicture, MAX_PICTURE_BYTES, picturePixels, reencodePicture } from '../lib/images.ts';
 import { DEFAULT_PICTURE } from '../lib/uploads.ts';
 import {
   agePart,
@@ -41,7 +41,7 @@ const profile = record({
 
 /** The child's profile: reading it, changing it and its picture. */
 const profileRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
-  const { users, pictures, decoding, images } = app;
+  const { users, pictures, decoding } = app;
 
   const owner = {
     schema: { querystring: idQuery, response: replies({ 200: envelope(profile) }) },
@@ -105,14 +105,14 @@ const profileRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
     async (request) => {
       const b = request.body;
       users.mustGet(b.id);
-      const picture = images.decode(b.img);
+      const picture = decodePicture(b.img);
       if (!picture.ok) throw new ClientError(400, picture.reason);
       // Decoding takes memory in proportion to the pixels: it goes through a queue that lets only
       // a few pictures, and a bounded number of pixels, be decoded at once.
-      const size = await images.pixels(picture.bytes);
+      const size = await picturePixels(picture.bytes);
       if (!size.ok) throw new ClientError(400, size.reason);
       const stored = await decoding.run(
-        () => images.reencode(picture.bytes, picture.kind),
+        () => reencodePicture(picture.bytes, picture.kind),
         request.ip,
         size.pixels,
       );

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 
+import { notoFile } from '../lib/fonts.ts';
 import { makePdf, type PdfDocument } from '../lib/pdf.ts';
 import {
   bannerPicture,
@@ -206,11 +206,7 @@ export const documents: Record<string, PdfDocument> = {
 
 /** The bundled Noto Sans Devanagari face of a weight, as woff2 bytes. */
 function devanagariFace(weight: 400 | 700): Buffer {
-  return readFileSync(
-    createRequire(import.meta.url).resolve(
-      `@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-${weight}-normal.woff2`,
-    ),
-  );
+  return readFileSync(notoFile('devanagari', weight, 'woff2'));
 }
 
 /**
