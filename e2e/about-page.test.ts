@@ -76,27 +76,33 @@ test.describe('about page', () => {
     await expect(content(page).locator('b')).toHaveText('bold');
   });
 
+  /**
+   * Opens the page on a clock with `body` as the reply and lets 300 ms pass once the reply has
+   * come in: what the page would show of it is shown by then.
+   */
+  async function openAnswered(page: Page, body: unknown): Promise<void> {
+    await answer(page, '**/api/UserQuery/AboutUs', body);
+    await page.clock.install();
+    const answered = page.waitForEvent('requestfinished', (r) => r.url().includes('/api/UserQuery/AboutUs'));
+    await openApp(page);
+    await navTo(page, 'setRoot', 'AboutUSPage');
+    await answered;
+    await letTimePass(page, 300);
+  }
+
   test('a code that differs only in letter case shows nothing', async ({ page }) => {
-    await answer(page, '**/api/UserQuery/AboutUs', {
+    await openAnswered(page, {
       Status: true,
       Data: [{ Language: 'EN', Title: 'Upper', Content: '<p>upper</p>' }],
     });
-    await page.clock.install();
-    await openApp(page);
-    await navTo(page, 'setRoot', 'AboutUSPage');
     await expect(loading(page)).toHaveCount(0);
-    await letTimePass(page, 300);
     await expect(title(page)).toHaveText('');
     await expect(content(page)).toHaveText('');
   });
 
   test('an empty list: the indicator closes and the page stays blank with no message', async ({ page }) => {
-    await answer(page, '**/api/UserQuery/AboutUs', { Status: true, Data: [] });
-    await page.clock.install();
-    await openApp(page);
-    await navTo(page, 'setRoot', 'AboutUSPage');
+    await openAnswered(page, { Status: true, Data: [] });
     await expect(loading(page)).toHaveCount(0);
-    await letTimePass(page, 300);
     await expect(title(page)).toHaveText('');
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
