@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { clearToasts, en } from './account-support';
 import { letTimePass } from './clock';
 import { allowConsoleErrors, expect, test } from './fixtures';
-import { navTo, openApp, pullCompletedAfter, pullToRefresh } from './support';
+import { navTo, openApp, pullCompleted, pullToRefresh } from './support';
 import {
   answer,
   holdReplies,
@@ -157,11 +157,11 @@ test.describe('about page', () => {
     await expect(toast(page, en['Error_Message'])).toBeVisible();
     await expect(title(page)).toHaveText('About KELMO');
     await expect(loading(page)).toHaveCount(0);
-    await expect.poll(() => pullCompletedAfter(page), { timeout: 5000 }).toBeGreaterThanOrEqual(1990);
+    expect(await pullCompleted(page)).toBeGreaterThanOrEqual(1990);
 
     const late = await holdReplies(page, '**/api/UserQuery/AboutUs');
     await pullToRefresh(page, 'page-aboutus');
-    await expect.poll(() => pullCompletedAfter(page), { timeout: 5000 }).toBeGreaterThanOrEqual(1990);
+    expect(await pullCompleted(page)).toBeGreaterThanOrEqual(1990);
     await late.release({ Status: true, Data: [{ Language: 'en', Title: 'Later', Content: '<p>later</p>' }] });
     await expect(title(page)).toHaveText('Later');
     await expect(loading(page)).toHaveCount(0);
@@ -177,7 +177,7 @@ test.describe('about page', () => {
     await clearToasts(page);
     await pullToRefresh(page, 'page-aboutus');
     await expect(toast(page, en['No_InterNate_Msg'])).toBeVisible();
-    await expect.poll(() => pullCompletedAfter(page), { timeout: 5000 }).toBeGreaterThanOrEqual(1990);
+    expect(await pullCompleted(page)).toBeGreaterThanOrEqual(1990);
     expect(requests).toBe(0);
   });
 });

@@ -15,7 +15,7 @@ import {
   answerPlayerPages,
   navTo,
   openApp,
-  pullCompletedAfter,
+  pullCompleted,
   pullToRefresh,
   stackNames,
   storedText,
@@ -450,14 +450,14 @@ test.describe('dashboard refresh', () => {
     await expect(page.locator('ion-loading')).toHaveCount(1);
     await expect.poll(() => categoryRequests).toBe(1);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect.poll(() => pullCompletedAfter(page), { timeout: 4000 }).toBeGreaterThanOrEqual(1990);
+    expect(await pullCompleted(page)).toBeGreaterThanOrEqual(1990);
 
     await page.evaluate(() =>
       (window.kelmoFake as unknown as { setConnection(t: string): void }).setConnection('none'),
     );
     await pullToRefresh(page, 'page-home');
     await expect(page.locator('ion-toast')).toHaveText(/Please check your internet connection\./);
-    await expect.poll(() => pullCompletedAfter(page), { timeout: 4000 }).toBeGreaterThanOrEqual(1990);
+    expect(await pullCompleted(page)).toBeGreaterThanOrEqual(1990);
     expect(categoryRequests).toBe(1);
     await expect(home(page).locator('.category-tile')).toHaveCount(4);
   });

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { clearToasts, en, hi } from './account-support';
 import { letTimePass } from './clock';
 import { allowConsoleErrors, expect, test } from './fixtures';
-import { navTo, openApp, pullCompletedAfter, pullToRefresh } from './support';
+import { navTo, openApp, pullCompleted, pullToRefresh } from './support';
 import { IFRAME_API_ADDRESS, stubVideoPlatform } from './support-pages-stubs';
 import {
   answer,
@@ -135,8 +135,9 @@ test.describe('introduction video', () => {
     await expect.poll(() => ytStub(page).then((s) => s?.players)).toBe(3);
     await expect.poll(() => yt.embedLoads.length).toBe(3);
     await expect(loading(page)).toHaveCount(0);
-    await expect.poll(() => pullCompletedAfter(page), { timeout: 5000 }).toBeGreaterThanOrEqual(1990);
-    expect(await pullCompletedAfter(page)).toBeLessThan(2600);
+    const took = await pullCompleted(page);
+    expect(took).toBeGreaterThanOrEqual(1990);
+    expect(took).toBeLessThan(2600);
     expect(await apiScripts(page)).toBe(1);
   });
 
@@ -230,7 +231,7 @@ test.describe('introduction video', () => {
       await clearToasts(page);
       await pullToRefresh(page, 'page-intro');
       await expect(toast(page, en['No_InterNate_Msg'])).toBeVisible();
-      await expect.poll(() => pullCompletedAfter(page), { timeout: 5000 }).toBeGreaterThanOrEqual(1990);
+      expect(await pullCompleted(page)).toBeGreaterThanOrEqual(1990);
       await expect(loading(page)).toHaveCount(0);
       expect(requests).toBe(0);
     });

@@ -22,15 +22,7 @@ import {
 } from './account-support';
 import { letTimePass } from './clock';
 import { allowConsoleErrors, expect, FAILED_REPLY, test } from './fixtures';
-import {
-  navTo,
-  pickDay,
-  type FakeInit,
-  pullCompletedAfter,
-  pullToRefresh,
-  replied,
-  storedText,
-} from './support';
+import { navTo, pickDay, type FakeInit, pullCompleted, pullToRefresh, replied, storedText } from './support';
 
 // The child's profile page: the form, its loads and updates, and the child's picture.
 
@@ -302,7 +294,6 @@ test.describe('child profile', () => {
     const who = await openProfile(page, request);
     const loads = recordRequests(page, '/api/Registration/GetProfile');
     const pull = () => pullToRefresh(page, 'page-profile');
-    const completedAfter = () => pullCompletedAfter(page);
 
     await request.post('/api/Registration/UpdateProfile', {
       headers: { Authorization: `Bearer ${who.token}` },
@@ -312,12 +303,12 @@ test.describe('child profile', () => {
     await expect.poll(() => loads.length).toBe(1);
     await expect(profile(page).locator('.child-name-input')).toHaveValue('Asha');
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect.poll(completedAfter, { timeout: 4000 }).toBeGreaterThanOrEqual(1990);
+    expect(await pullCompleted(page)).toBeGreaterThanOrEqual(1990);
 
     await quietlyOffline(page);
     await pull();
     await expectToast(page, en['No_InterNate_Msg']);
-    await expect.poll(completedAfter, { timeout: 4000 }).toBeGreaterThanOrEqual(1990);
+    expect(await pullCompleted(page)).toBeGreaterThanOrEqual(1990);
     expect(loads).toHaveLength(1);
   });
 });

@@ -7,7 +7,7 @@ import {
   holdBack,
   navTo,
   openApp,
-  pullCompletedAfter,
+  pullCompleted,
   pullToRefresh,
   signedInRecord,
   stackNames,
@@ -330,7 +330,7 @@ test.describe('resources list', () => {
     await expect(page.locator('ion-toast')).toHaveText(/Please check your internet connection\./);
     await expect(resourcesPage(page).locator('.resource-row')).toHaveCount(0);
     await expect(loading(page)).toHaveCount(0);
-    await expect.poll(() => pullCompletedAfter(page), { timeout: 4000 }).toBeGreaterThanOrEqual(1990);
+    expect(await pullCompleted(page)).toBeGreaterThanOrEqual(1990);
     expect(requests).toBe(0);
   });
 });

@@ -3,14 +3,7 @@ import { type Page } from '@playwright/test';
 import { letTimePass } from './clock';
 import { dashboardLoaded, home, openDashboard, PLAY_OPTIONS } from './dashboard-support';
 import { expect, test } from './fixtures';
-import {
-  answerPlayerPages,
-  navTo,
-  pullCompletedAfter,
-  pullToRefresh,
-  stackNames,
-  storedText,
-} from './support';
+import { answerPlayerPages, navTo, pullCompleted, pullToRefresh, stackNames, storedText } from './support';
 
 // The titles and session-text pages without a connection or parameters, and the video players.
 
@@ -140,8 +133,7 @@ test.describe('players and the recently played page', () => {
     await expect(page.locator('ion-loading')).toHaveCount(1);
     // The pull ends after 2000 ms while the frame is still loading; the frame's load closes the indicator.
     // (The clock is not moved here: it would wait for the reloading frame's new page, held back.)
-    await expect.poll(() => pullCompletedAfter(page), { timeout: 4000, intervals: [50] }).not.toBeUndefined();
-    expect(await pullCompletedAfter(page)).toBeGreaterThanOrEqual(1990);
+    expect(await pullCompleted(page)).toBeGreaterThanOrEqual(1990);
     await expect(page.locator('ion-loading')).toHaveCount(1);
     letLoad();
     await expect(page.locator('ion-loading')).toHaveCount(0);

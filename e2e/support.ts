@@ -212,12 +212,15 @@ export async function pullToRefresh(page: Page, screen: string): Promise<void> {
   }, screen);
 }
 
-/** Milliseconds between the last `pullToRefresh` and its completion; undefined while it runs. */
-export async function pullCompletedAfter(page: Page): Promise<number | undefined> {
-  return page.evaluate(() => {
-    const w = window as unknown as { refreshDone?: number; pulledAt: number };
-    return w.refreshDone === undefined ? undefined : w.refreshDone - w.pulledAt;
-  });
+/** Waits until the last `pullToRefresh` has completed; answers the milliseconds it took. */
+export async function pullCompleted(page: Page): Promise<number> {
+  const after = () =>
+    page.evaluate(() => {
+      const w = window as unknown as { refreshDone?: number; pulledAt: number };
+      return w.refreshDone === undefined ? undefined : w.refreshDone - w.pulledAt;
+    });
+  await expect.poll(after, { timeout: 5000, intervals: [50] }).not.toBeUndefined();
+  return (await after())!;
 }
 
 /**

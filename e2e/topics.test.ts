@@ -8,7 +8,7 @@ import {
   holdBack,
   navTo,
   openApp,
-  pullCompletedAfter,
+  pullCompleted,
   pullToRefresh,
   stackNames,
   storedText,
@@ -549,13 +549,6 @@ test.describe('unlinked video pages', () => {
 });
 
 test.describe('pull to refresh', () => {
-  const pull = pullToRefresh;
-  /** Milliseconds from the last pull to its completion, once it has completed. */
-  async function completedAfter(page: Page): Promise<number> {
-    await expect.poll(() => pullCompletedAfter(page), { timeout: 4000, intervals: [50] }).not.toBeUndefined();
-    return (await pullCompletedAfter(page))!;
-  }
-
   test('the topic details show the same topic again and fetch nothing', async ({ page }) => {
     await openFirstPage(page);
     await navTo(page, 'setRoot', 'topicsPage');
@@ -566,8 +559,8 @@ test.describe('pull to refresh', () => {
     const note = await details.locator('.topic-note').innerHTML();
     const sent: string[] = [];
     page.on('request', (r) => sent.push(r.url()));
-    await pull(page, 'page-topics-details');
-    expect(await completedAfter(page)).toBeGreaterThanOrEqual(1990);
+    await pullToRefresh(page, 'page-topics-details');
+    expect(await pullCompleted(page)).toBeGreaterThanOrEqual(1990);
     await expect(details.locator('.topic-heading-text')).toHaveText('Session 3: Taking Turns');
     expect(await details.locator('.topic-note').innerHTML()).toBe(note);
     expect(sent).toEqual([]);
@@ -586,10 +579,10 @@ test.describe('pull to refresh', () => {
     await page.evaluate(() =>
       (window.kelmoFake as unknown as { setConnection(t: string): void }).setConnection('none'),
     );
-    await pull(page, 'page-oldestchildren');
+    await pullToRefresh(page, 'page-oldestchildren');
     await expect(page.locator('ion-toast')).toHaveText('Please check your internet connection.');
     await expect(tiles).toHaveCount(0);
-    expect(await completedAfter(page)).toBeGreaterThanOrEqual(1990);
+    expect(await pullCompleted(page)).toBeGreaterThanOrEqual(1990);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(requests).toBe(0);
 
@@ -597,7 +590,7 @@ test.describe('pull to refresh', () => {
     await page.evaluate(() =>
       (window.kelmoFake as unknown as { setConnection(t: string): void }).setConnection('wifi'),
     );
-    await pull(page, 'page-oldestchildren');
+    await pullToRefresh(page, 'page-oldestchildren');
     await expect(tiles.first()).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(requests).toBe(1);
@@ -611,8 +604,8 @@ test.describe('pull to refresh', () => {
     await expect(page.locator('page-homepagelist .second-video')).toBeVisible();
     const sent: string[] = [];
     page.on('request', (r) => !r.url().startsWith('https://www.youtube.com/') && sent.push(r.url()));
-    await pull(page, 'page-homepagelist');
-    expect(await completedAfter(page)).toBeGreaterThanOrEqual(1990);
+    await pullToRefresh(page, 'page-homepagelist');
+    expect(await pullCompleted(page)).toBeGreaterThanOrEqual(1990);
     expect(sent).toEqual([]);
     await expect(page.locator('page-homepagelist .second-video')).toBeVisible();
   });
