@@ -6,7 +6,6 @@ import {
   DEMO_PASSWORD,
   home,
   openDashboard,
-  PLAY_OPTIONS,
   signedInRecord,
   signIn,
 } from './dashboard-support';
@@ -15,6 +14,7 @@ import {
   answerPlayerPages,
   navTo,
   openApp,
+  playerAddress,
   pullCompleted,
   pullToRefresh,
   stackNames,
@@ -81,10 +81,7 @@ test.describe('dashboard journeys', () => {
     // The play button keeps the link and opens the player on the exact embed address.
     await texts.locator('.play-button').first().click();
     const player = page.locator('page-vediosplay');
-    await expect(player.locator('iframe')).toHaveAttribute(
-      'src',
-      `https://www.youtube.com/embed/Lw3pQk8vTzA${PLAY_OPTIONS}Lw3pQk8vTzA`,
-    );
+    await expect(player.locator('iframe')).toHaveAttribute('src', playerAddress('Lw3pQk8vTzA'));
     expect(await storedText(page, 'kelmoPlayedVideos')).toBe('"https://www.youtube.com/watch?v=Lw3pQk8vTzA"');
     // The frame's load closes the player's own indicator.
     await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -417,10 +414,7 @@ test.describe('dashboard in Hindi and offline', () => {
     let reloads = 0;
     page.on('request', (r) => /Category\/AllCategory|task=festivalsession/.test(r.url()) && reloads++);
     await home(page).locator('.demo-tile').click();
-    await expect(page.locator('page-vediosplay iframe')).toHaveAttribute(
-      'src',
-      `https://www.youtube.com/embed/Wd4mQz7sKpR${PLAY_OPTIONS}Wd4mQz7sKpR`,
-    );
+    await expect(page.locator('page-vediosplay iframe')).toHaveAttribute('src', playerAddress('Wd4mQz7sKpR'));
     expect(await storedText(page, 'kelmoPlayedVideos')).toBe('"https://youtu.be/Wd4mQz7sKpR"');
     await page.locator('page-vediosplay').getByRole('button', { name: 'Close' }).click();
     await expect(page.locator('page-vediosplay')).toHaveCount(0);

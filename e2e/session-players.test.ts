@@ -1,9 +1,17 @@
 import { type Page } from '@playwright/test';
 
 import { letTimePass } from './clock';
-import { dashboardLoaded, home, openDashboard, PLAY_OPTIONS } from './dashboard-support';
+import { dashboardLoaded, home, openDashboard } from './dashboard-support';
 import { expect, test } from './fixtures';
-import { answerPlayerPages, navTo, pullCompleted, pullToRefresh, stackNames, storedText } from './support';
+import {
+  answerPlayerPages,
+  navTo,
+  playerAddress,
+  pullCompleted,
+  pullToRefresh,
+  stackNames,
+  storedText,
+} from './support';
 
 // The titles and session-text pages without a connection or parameters, and the video players.
 
@@ -80,7 +88,7 @@ test.describe('players and the recently played page', () => {
     await openPlayer(page, 'TopicsVideosPage', 'https://www.youtube.com/watch?v=Tp9xQk2mLzA&t=4');
     await expect(page.locator('page-topics-videos iframe')).toHaveAttribute(
       'src',
-      `https://www.youtube.com/embed/Tp9xQk2mLzA${PLAY_OPTIONS}Tp9xQk2mLzA`,
+      playerAddress('Tp9xQk2mLzA'),
     );
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await page.locator('page-topics-videos').getByRole('button', { name: 'Close' }).click();
@@ -95,10 +103,7 @@ test.describe('players and the recently played page', () => {
       ['https://www.youtube.com/watch?v=short', 'error'],
     ]) {
       await openPlayer(page, 'vediosPlayPage', link);
-      await expect(page.locator('page-vediosplay iframe')).toHaveAttribute(
-        'src',
-        `https://www.youtube.com/embed/${id}${PLAY_OPTIONS}${id}`,
-      );
+      await expect(page.locator('page-vediosplay iframe')).toHaveAttribute('src', playerAddress(id));
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await page.locator('page-vediosplay').getByRole('button', { name: 'Close' }).click();
       await expect(page.locator('page-vediosplay')).toHaveCount(0);

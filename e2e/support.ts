@@ -266,6 +266,10 @@ export async function pickDay(picker: Locator, day: number, month: number, year:
     .click();
 }
 
+/** The address the app's player frame loads for a video: played at once and looped, with plain controls. */
+export const playerAddress = (id: string) =>
+  `https://www.youtube.com/embed/${id}?&autoplay=1&loop=1&rel=0&showinfo=0&color=white&iv_load_policy=3&playlist=${id}`;
+
 /** The video platform is out of reach in tests: its player pages answer with a small page. */
 export async function answerPlayerPages(page: Page): Promise<void> {
   await page.route('https://www.youtube.com/**', (route) =>

@@ -8,14 +8,12 @@ import {
   holdBack,
   navTo,
   openApp,
+  playerAddress,
   pullCompleted,
   pullToRefresh,
   stackNames,
   storedText,
 } from './support';
-
-const PLAY_OPTIONS = '?&autoplay=1&loop=1&rel=0&showinfo=0&color=white&iv_load_policy=3&playlist=';
-const embed = (id: string) => `https://www.youtube.com/embed/${id}${PLAY_OPTIONS}${id}`;
 
 // Some journeys refuse or cut off replies on purpose: the browser's lines about those replies are
 // theirs. Every other console error fails a journey (see the fixtures).
@@ -124,7 +122,7 @@ test.describe('topics search', () => {
     // Its play button opens the topic player over it; closing both returns to the list.
     await details.locator('.topic-play').click();
     const player = page.locator('page-topics-videos');
-    await expect(player.locator('iframe')).toHaveAttribute('src', embed('Lw3pQk8vTzA'));
+    await expect(player.locator('iframe')).toHaveAttribute('src', playerAddress('Lw3pQk8vTzA'));
     await player.getByRole('button', { name: 'Close' }).click();
     await expect(player).toHaveCount(0);
     await details.getByRole('button', { name: 'Close' }).click();
@@ -269,14 +267,14 @@ test.describe('activity videos and webinars', () => {
       frames.forEach((f, i) => {
         const link = server.data[i].youtubeLink;
         const id = /(?:youtu\.be\/|embed\/|watch\?v=)([^#&?]*)/.exec(link)?.[1] ?? '';
-        expect(f.src).toBe(link ? embed(id.length === 11 ? id : 'error') : null);
+        expect(f.src).toBe(link ? playerAddress(id.length === 11 ? id : 'error') : null);
         expect(f.allow).toMatch(/autoplay.*encrypted-media/);
         expect(f.full).toBe(true);
       });
       if (c.name === 'EntertainmentPage') {
         // The seed holds a record without a link and one whose id is a character short.
         expect(frames.some((f) => f.src === null)).toBe(true);
-        expect(frames.some((f) => f.src === embed('error'))).toBe(true);
+        expect(frames.some((f) => f.src === playerAddress('error'))).toBe(true);
       }
       const box = await blocks.first().locator('iframe').boundingBox();
       expect(box?.height).toBe(195);
@@ -388,7 +386,7 @@ test.describe('topics for older children', () => {
     const texts = page.locator('page-homepageText');
     await expect(texts.locator('ion-toolbar ion-title')).toHaveText('पुराने बच्चों के लिए जांच की सुविधा');
     await texts.locator('.play-button').click();
-    await expect(page.locator('page-vediosplay iframe')).toHaveAttribute('src', embed('error'));
+    await expect(page.locator('page-vediosplay iframe')).toHaveAttribute('src', playerAddress('error'));
     expect(await storedText(page, 'kelmoPlayedVideos')).toBe('""');
   });
 
