@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { setConnection } from './account-support';
 import { AxeScans } from './axe';
 import { allowConsoleErrors, expect, FAILED_REPLY, test } from './fixtures';
 import { navTo, openApp, pressBack, signedInRecord, slidesReady, slideTo } from './support';
@@ -136,14 +137,10 @@ for (const language of LANGUAGES) {
       await open(page, 'setRoot', 'MyfirstHearingDayPage', 'page-myfirst-hearing-day');
       await axe.scan('first-day splash');
 
-      await page.evaluate(() =>
-        (window.kelmoFake as unknown as { setConnection(t: string): void }).setConnection('none'),
-      );
+      await setConnection(page, 'none');
       await expect(page.locator('.offline-overlay')).toBeVisible();
       await axe.scan('offline overlay');
-      await page.evaluate(() =>
-        (window.kelmoFake as unknown as { setConnection(t: string): void }).setConnection('wifi'),
-      );
+      await setConnection(page, 'wifi');
       await expect(page.locator('.offline-overlay')).toHaveCount(0);
 
       axe.expectNone();

@@ -1,4 +1,4 @@
-import { fakeCalls } from './account-support';
+import { fakeCalls, publish, setConnection } from './account-support';
 import { letTimePass } from './clock';
 import {
   dashboardLoaded,
@@ -208,12 +208,7 @@ test.describe('dashboard journeys', () => {
     await letTimePass(page, 300);
     let unread = 0;
     page.on('request', (r) => r.url().includes('/api/Announcement/Unread?') && unread++);
-    await page.evaluate(() =>
-      (window.kelmoFake!.events as { publish(t: string, v: string): void }).publish(
-        'user:PushNotification',
-        'notification',
-      ),
-    );
+    await publish(page, 'user:PushNotification', 'notification');
     await expect.poll(() => unread).toBe(1);
     await letTimePass(page, 800);
     expect(unread).toBe(1);
@@ -380,9 +375,7 @@ test.describe('dashboard in Hindi and offline', () => {
     await page.locator('page-announcing ion-back-button').click();
     await dashboardLoaded(page);
 
-    await page.evaluate(() =>
-      (window.kelmoFake!.events as { publish(t: string, v: string): void }).publish('user:translate', 'en'),
-    );
+    await publish(page, 'user:translate', 'en');
     await expect(home(page).locator('.greeting')).toHaveText('Good Afternoon');
   });
 
@@ -446,9 +439,7 @@ test.describe('dashboard refresh', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(await pullCompleted(page)).toBeGreaterThanOrEqual(1990);
 
-    await page.evaluate(() =>
-      (window.kelmoFake as unknown as { setConnection(t: string): void }).setConnection('none'),
-    );
+    await setConnection(page, 'none');
     await pullToRefresh(page, 'page-home');
     await expect(page.locator('ion-toast')).toHaveText(/Please check your internet connection\./);
     expect(await pullCompleted(page)).toBeGreaterThanOrEqual(1990);

@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
 
+import { setConnection } from './account-support';
 import { letTimePass } from './clock';
 import { dashboardLoaded, home, openDashboard } from './dashboard-support';
 import { expect, test } from './fixtures';
@@ -21,9 +22,7 @@ test.describe('titles and session texts without a connection or parameters', () 
     await openDashboard(page, request);
     let listRequests = 0;
     page.on('request', (r) => r.url().includes('Category_Resources_list') && listRequests++);
-    await page.evaluate(() =>
-      (window.kelmoFake as unknown as { setConnection(t: string): void }).setConnection('none'),
-    );
+    await setConnection(page, 'none');
 
     await navTo(page, 'push', 'HomePageSubcatgry', { id: 1, name: 'Learning to Listen' });
     await expect(page.locator('page-home-subcatgry ion-title')).toHaveText('Learning to Listen');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { setConnection } from './account-support';
 import { letTimePass } from './clock';
 import { allowConsoleErrors, expect, FAILED_REPLY, test } from './fixtures';
 
@@ -205,9 +206,7 @@ test.describe('topics search', () => {
     await expect(rows(page).first()).toBeVisible();
     const count = await rows(page).count();
     const sent = watchSearches(page);
-    await page.evaluate(() =>
-      (window.kelmoFake as unknown as { setConnection(t: string): void }).setConnection('none'),
-    );
+    await setConnection(page, 'none');
     await search(page).fill('session');
     await expect(page.locator('ion-toast')).toHaveText('Please check your internet connection.');
     await letTimePass(page, 300);
@@ -395,9 +394,7 @@ test.describe('topics for older children', () => {
     await openFirstPage(page);
     let requests = 0;
     page.on('request', (r) => r.url().includes('task=getOldestChildren') && requests++);
-    await page.evaluate(() =>
-      (window.kelmoFake as unknown as { setConnection(t: string): void }).setConnection('none'),
-    );
+    await setConnection(page, 'none');
     await navTo(page, 'setRoot', 'oldestChildrenPage');
     await expect(page.locator('ion-toast')).toHaveText('Please check your internet connection.');
     await letTimePass(page, 400);
@@ -574,9 +571,7 @@ test.describe('pull to refresh', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     let requests = 0;
     page.on('request', (r) => r.url().includes('task=getOldestChildren') && requests++);
-    await page.evaluate(() =>
-      (window.kelmoFake as unknown as { setConnection(t: string): void }).setConnection('none'),
-    );
+    await setConnection(page, 'none');
     await pullToRefresh(page, 'page-oldestchildren');
     await expect(page.locator('ion-toast')).toHaveText('Please check your internet connection.');
     await expect(tiles).toHaveCount(0);
@@ -585,9 +580,7 @@ test.describe('pull to refresh', () => {
     expect(requests).toBe(0);
 
     // Online again, a pull reloads the list.
-    await page.evaluate(() =>
-      (window.kelmoFake as unknown as { setConnection(t: string): void }).setConnection('wifi'),
-    );
+    await setConnection(page, 'wifi');
     await pullToRefresh(page, 'page-oldestchildren');
     await expect(tiles.first()).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
