@@ -48,8 +48,19 @@ async function open(page: Page, how: 'setRoot' | 'push', name: string, tag: stri
 /** Opens the date picker with its calendar button, scans it and closes it again. */
 async function scanDatePicker(axe: AxeScans, calendarButton: Locator, screen: string) {
   const page = calendarButton.page();
+  // The picker's sheet fades in; it is scanned once it has come in (a scan while it is still
+  // transparent measures blended colours). Its animation starts a frame after it is shown, so
+  // the scan's wait for running animations alone can come too early.
+  await page.evaluate(() => {
+    const w = window as unknown as { datePickerIn?: boolean };
+    w.datePickerIn = false;
+    document.addEventListener('ionModalDidPresent', () => (w.datePickerIn = true), { once: true });
+  });
   await calendarButton.click();
   await expect(page.locator('ion-modal.date-modal ion-datetime')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { datePickerIn?: boolean }).datePickerIn))
+    .toBe(true);
   await axe.scan(screen);
   await page.locator('ion-modal.date-modal').evaluate((m) => (m as HTMLIonModalElement).dismiss());
   await expect(page.locator('ion-modal.date-modal ion-datetime')).toHaveCount(0);
