@@ -7,6 +7,7 @@ import {
   choose,
   en,
   expectToast,
+  failRequests,
   fakeCalls,
   hi,
   holdBackAndLook,
@@ -224,11 +225,7 @@ test.describe('child profile', () => {
     await expect(p.locator('.child-name-input')).toHaveValue('');
 
     // A failing request: the error toast.
-    await page.route(
-      (u) => u.pathname === '/api/Registration/GetProfile',
-      (r) => r.abort(),
-      { times: 1 },
-    );
+    await failRequests(page, '/api/Registration/GetProfile', 1);
     await navTo(page, 'setRoot', 'profilePage');
     await expectToast(page, en['Error_Message']);
     await expect(page.locator('ion-loading')).toHaveCount(0);
