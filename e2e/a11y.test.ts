@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { setConnection } from './account-support';
 import { AxeScans } from './axe';
 import { allowConsoleErrors, expect, FAILED_REPLY, test } from './fixtures';
 import { navTo, openApp, pressBack, signedInRecord, slidesReady, slideTo } from './support';
@@ -47,8 +48,19 @@ async function open(page: Page, how: 'setRoot' | 'push', name: string, tag: stri
 /** Opens the date picker with its calendar button, scans it and closes it again. */
 async function scanDatePicker(axe: AxeScans, calendarButton: Locator, screen: string) {
   const page = calendarButton.page();
+  // The picker's sheet fades in; it is scanned once it has come in (a scan while it is still
+  // transparent measures blended colours). Its animation starts a frame after it is shown, so
+  // the scan's wait for running animations alone can come too early.
+  await page.evaluate(() => {
+    const w = window as unknown as { datePickerIn?: boolean };
+    w.datePickerIn = false;
+    document.addEventListener('ionModalDidPresent', () => (w.datePickerIn = true), { once: true });
+  });
   await calendarButton.click();
   await expect(page.locator('ion-modal.date-modal ion-datetime')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { datePickerIn?: boolean }).datePickerIn))
+    .toBe(true);
   await axe.scan(screen);
   await page.locator('ion-modal.date-modal').evaluate((m) => (m as HTMLIonModalElement).dismiss());
   await expect(page.locator('ion-modal.date-modal ion-datetime')).toHaveCount(0);
@@ -136,14 +148,10 @@ for (const language of LANGUAGES) {
       await open(page, 'setRoot', 'MyfirstHearingDayPage', 'page-myfirst-hearing-day');
       await axe.scan('first-day splash');
 
-      await page.evaluate(() =>
-        (window.kelmoFake as unknown as { setConnection(t: string): void }).setConnection('none'),
-      );
+      await setConnection(page, 'none');
       await expect(page.locator('.offline-overlay')).toBeVisible();
       await axe.scan('offline overlay');
-      await page.evaluate(() =>
-        (window.kelmoFake as unknown as { setConnection(t: string): void }).setConnection('wifi'),
-      );
+      await setConnection(page, 'wifi');
       await expect(page.locator('.offline-overlay')).toHaveCount(0);
 
       axe.expectNone();

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { clearToasts, en } from './account-support';
 import { letTimePass } from './clock';
 import { allowConsoleErrors, expect, test } from './fixtures';
-import { navTo, openApp, pullCompletedAfter, pullToRefresh } from './support';
+import { navTo, openApp, pullCompleted, pullToRefresh } from './support';
 import {
   answer,
   holdReplies,
@@ -76,27 +76,33 @@ test.describe('about page', () => {
     await expect(content(page).locator('b')).toHaveText('bold');
   });
 
+  /**
+   * Opens the page on a clock with `body` as the reply and lets 300 ms pass once the reply has
+   * come in: what the page would show of it is shown by then.
+   */
+  async function openAnswered(page: Page, body: unknown): Promise<void> {
+    await answer(page, '**/api/UserQuery/AboutUs', body);
+    await page.clock.install();
+    const answered = page.waitForEvent('requestfinished', (r) => r.url().includes('/api/UserQuery/AboutUs'));
+    await openApp(page);
+    await navTo(page, 'setRoot', 'AboutUSPage');
+    await answered;
+    await letTimePass(page, 300);
+  }
+
   test('a code that differs only in letter case shows nothing', async ({ page }) => {
-    await answer(page, '**/api/UserQuery/AboutUs', {
+    await openAnswered(page, {
       Status: true,
       Data: [{ Language: 'EN', Title: 'Upper', Content: '<p>upper</p>' }],
     });
-    await page.clock.install();
-    await openApp(page);
-    await navTo(page, 'setRoot', 'AboutUSPage');
     await expect(loading(page)).toHaveCount(0);
-    await letTimePass(page, 300);
     await expect(title(page)).toHaveText('');
     await expect(content(page)).toHaveText('');
   });
 
   test('an empty list: the indicator closes and the page stays blank with no message', async ({ page }) => {
-    await answer(page, '**/api/UserQuery/AboutUs', { Status: true, Data: [] });
-    await page.clock.install();
-    await openApp(page);
-    await navTo(page, 'setRoot', 'AboutUSPage');
+    await openAnswered(page, { Status: true, Data: [] });
     await expect(loading(page)).toHaveCount(0);
-    await letTimePass(page, 300);
     await expect(title(page)).toHaveText('');
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
@@ -151,11 +157,11 @@ test.describe('about page', () => {
     await expect(toast(page, en['Error_Message'])).toBeVisible();
     await expect(title(page)).toHaveText('About KELMO');
     await expect(loading(page)).toHaveCount(0);
-    await expect.poll(() => pullCompletedAfter(page), { timeout: 5000 }).toBeGreaterThanOrEqual(1990);
+    expect(await pullCompleted(page)).toBeGreaterThanOrEqual(1990);
 
     const late = await holdReplies(page, '**/api/UserQuery/AboutUs');
     await pullToRefresh(page, 'page-aboutus');
-    await expect.poll(() => pullCompletedAfter(page), { timeout: 5000 }).toBeGreaterThanOrEqual(1990);
+    expect(await pullCompleted(page)).toBeGreaterThanOrEqual(1990);
     await late.release({ Status: true, Data: [{ Language: 'en', Title: 'Later', Content: '<p>later</p>' }] });
     await expect(title(page)).toHaveText('Later');
     await expect(loading(page)).toHaveCount(0);
@@ -171,7 +177,7 @@ test.describe('about page', () => {
     await clearToasts(page);
     await pullToRefresh(page, 'page-aboutus');
     await expect(toast(page, en['No_InterNate_Msg'])).toBeVisible();
-    await expect.poll(() => pullCompletedAfter(page), { timeout: 5000 }).toBeGreaterThanOrEqual(1990);
+    expect(await pullCompleted(page)).toBeGreaterThanOrEqual(1990);
     expect(requests).toBe(0);
   });
 });

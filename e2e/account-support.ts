@@ -106,6 +106,15 @@ export async function answer(page: Page, path: string, body: unknown, times?: nu
   );
 }
 
+/** Fails the requests of one REST path as a dropped connection does, once or for good. */
+export async function failRequests(page: Page, path: string, times?: number): Promise<void> {
+  await page.route(
+    (url) => url.pathname === path,
+    (route) => route.abort(),
+    { times },
+  );
+}
+
 /**
  * Holds the replies of one REST path back while the page's clock (installed before the page
  * loaded) is moved `ms` on and, just before letting each through, notes what `look` sees on the

@@ -7,6 +7,7 @@ import {
   clearToasts,
   en,
   expectToast,
+  failRequests,
   hi,
   openSignedIn,
   quietlyOffline,
@@ -120,11 +121,7 @@ test.describe('ask a specialist', () => {
     await qp(page).locator('.submit-button').click();
     await expectToast(page, hi['Error_Message']);
     await clearToasts(page);
-    await page.route(
-      (u) => u.pathname === '/api/UserQuery/Query',
-      (r) => r.abort(),
-      { times: 1 },
-    );
+    await failRequests(page, '/api/UserQuery/Query', 1);
     await qp(page).locator('.submit-button').click();
     await expectToast(page, hi['Error_Message']);
     await expect(page.locator('ion-loading')).toHaveCount(0);

@@ -7,20 +7,20 @@ import { expect } from './fixtures';
  * Rules the scans leave out, each with its reason. Nothing else is left out: every other serious
  * or critical finding fails the journey.
  */
-export const RULES_LEFT_OUT: Record<string, string> = {
+const RULES_LEFT_OUT: Record<string, string> = {
   // The host page switches zooming by the user off (user-scalable=no, maximum-scale=1), as the app
   // is specified to; large text reaches the pages through the phone's own font size instead.
   'meta-viewport': 'zoom is switched off in the host page on purpose',
 };
 
 /** Smallest width and height of a control a parent taps, in CSS pixels. */
-export const TARGET_SIZE = 44;
+const TARGET_SIZE = 44;
 
 /**
  * Controls whose smaller size the app's design fixes, each with its reason; every other control
  * a parent taps is at least `TARGET_SIZE` wide and high.
  */
-export const FIXED_SIZES: { selector: string; why: string }[] = [
+const FIXED_SIZES: { selector: string; why: string }[] = [
   { selector: '.topic-play', why: 'the round play button of a topic is 33 px across' },
   { selector: '#draggable .drag-close', why: "the offer box's close button is a round button of 26 px" },
   { selector: '.sp-replacer', why: "the colour picker's swatch is 32 x 32 px" },
@@ -51,7 +51,7 @@ export interface Finding {
  * Waits until the screen has come to rest: no loading indicator and no page transition or other
  * finite animation still running (a scan during a fade would measure half-drawn colours).
  */
-export async function settle(page: Page): Promise<void> {
+async function settle(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect
     .poll(() =>

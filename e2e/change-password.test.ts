@@ -5,6 +5,7 @@ import {
   clearToasts,
   en,
   expectToast,
+  failRequests,
   openSignedIn,
   quietlyOffline,
   recordRequests,
@@ -81,11 +82,7 @@ test.describe('change password', () => {
     await expectToast(page, en['Error_Message']);
     await clearToasts(page);
 
-    await page.route(
-      (u) => u.pathname === '/api/Registration/ChangePassword',
-      (r) => r.abort(),
-      { times: 1 },
-    );
+    await failRequests(page, '/api/Registration/ChangePassword', 1);
     await cp(page).locator('.submit-button').click();
     await expectToast(page, en['Error_Message']);
 

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { letTimePass } from './clock';
 import { expect, test } from './fixtures';
-import { navTo, openApp, pullCompletedAfter, pullToRefresh } from './support';
+import { navTo, openApp, pullCompleted, pullToRefresh } from './support';
 import { stubMapsScript } from './support-pages-stubs';
 import { watchIndicator } from './support-pages-support';
 
@@ -143,8 +143,9 @@ test.describe('contact page and map', () => {
     const drawn = (await mapsStub(page))!;
     expect(drawn.options[2]).toMatchObject({ center: { lat: 28.6304, lng: 77.2243 }, zoom: 15 });
     expect(drawn.markers[2]).toMatchObject({ onMap: 2, title: 'Hello World!' });
-    await expect.poll(() => pullCompletedAfter(page), { timeout: 4000 }).toBeGreaterThanOrEqual(990);
-    expect(await pullCompletedAfter(page)).toBeLessThan(1600);
+    const took = await pullCompleted(page);
+    expect(took).toBeGreaterThanOrEqual(990);
+    expect(took).toBeLessThan(1600);
   });
 
   test('two entries before the script has loaded: one script, and the map in the page entered last', async ({
@@ -182,7 +183,7 @@ test.describe('contact page and map', () => {
     await pullToRefresh(page, 'page-contact-us');
     await navTo(page, 'setRoot', 'ContactUSPage');
     await expect(contact(page).locator('#map')).toBeEmpty();
-    await expect.poll(() => pullCompletedAfter(page), { timeout: 4000 }).toBeGreaterThanOrEqual(990);
+    expect(await pullCompleted(page)).toBeGreaterThanOrEqual(990);
     expect(maps.requests).toHaveLength(1);
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });

@@ -5,9 +5,9 @@ import { join } from 'node:path';
 
 import { type Request } from '@playwright/test';
 
-import { dashboardLoaded, home, PLAY_OPTIONS, signedInRecord, signIn } from './dashboard-support';
+import { dashboardLoaded, home, signedInRecord, signIn } from './dashboard-support';
 import { expect, test } from './fixtures';
-import { storedText } from './support';
+import { playerAddress, storedText } from './support';
 
 // The dashboard's first load: the requests it starts together, and what each reply fills.
 
@@ -137,7 +137,7 @@ test.describe('dashboard loading', () => {
     await expect(cards.nth(0).locator('img.festival-picture')).toHaveCount(1);
     await expect(cards.nth(0).locator('#divId0 iframe#playId0')).toHaveAttribute(
       'src',
-      `https://www.youtube.com/embed/Dw7pLm2xQrT${PLAY_OPTIONS}Dw7pLm2xQrT`,
+      playerAddress('Dw7pLm2xQrT'),
     );
     await expect(cards.nth(0).locator('iframe')).not.toHaveClass(/ifram-session/);
     await expect(cards.nth(1).locator('iframe')).toHaveCount(0);

@@ -8,7 +8,6 @@ export const DEMO_MOBILE = '9876543210';
 export const DEMO_PASSWORD = 'Parent@123';
 /** The device id the e2e build's device plugin reports by default. */
 const DEVICE_ID = 'e2e-device-1';
-export const PLAY_OPTIONS = '?&autoplay=1&loop=1&rel=0&showinfo=0&color=white&iv_load_policy=3&playlist=';
 
 export interface Session {
   userId: number;

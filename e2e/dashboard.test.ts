@@ -1,4 +1,4 @@
-import { fakeCalls } from './account-support';
+import { fakeCalls, publish, setConnection } from './account-support';
 import { letTimePass } from './clock';
 import {
   dashboardLoaded,
@@ -6,7 +6,6 @@ import {
   DEMO_PASSWORD,
   home,
   openDashboard,
-  PLAY_OPTIONS,
   signedInRecord,
   signIn,
 } from './dashboard-support';
@@ -15,7 +14,8 @@ import {
   answerPlayerPages,
   navTo,
   openApp,
-  pullCompletedAfter,
+  playerAddress,
+  pullCompleted,
   pullToRefresh,
   stackNames,
   storedText,
@@ -81,10 +81,7 @@ test.describe('dashboard journeys', () => {
     // The play button keeps the link and opens the player on the exact embed address.
     await texts.locator('.play-button').first().click();
     const player = page.locator('page-vediosplay');
-    await expect(player.locator('iframe')).toHaveAttribute(
-      'src',
-      `https://www.youtube.com/embed/Lw3pQk8vTzA${PLAY_OPTIONS}Lw3pQk8vTzA`,
-    );
+    await expect(player.locator('iframe')).toHaveAttribute('src', playerAddress('Lw3pQk8vTzA'));
     expect(await storedText(page, 'kelmoPlayedVideos')).toBe('"https://www.youtube.com/watch?v=Lw3pQk8vTzA"');
     // The frame's load closes the player's own indicator.
     await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -211,12 +208,7 @@ test.describe('dashboard journeys', () => {
     await letTimePass(page, 300);
     let unread = 0;
     page.on('request', (r) => r.url().includes('/api/Announcement/Unread?') && unread++);
-    await page.evaluate(() =>
-      (window.kelmoFake!.events as { publish(t: string, v: string): void }).publish(
-        'user:PushNotification',
-        'notification',
-      ),
-    );
+    await publish(page, 'user:PushNotification', 'notification');
     await expect.poll(() => unread).toBe(1);
     await letTimePass(page, 800);
     expect(unread).toBe(1);
@@ -383,9 +375,7 @@ test.describe('dashboard in Hindi and offline', () => {
     await page.locator('page-announcing ion-back-button').click();
     await dashboardLoaded(page);
 
-    await page.evaluate(() =>
-      (window.kelmoFake!.events as { publish(t: string, v: string): void }).publish('user:translate', 'en'),
-    );
+    await publish(page, 'user:translate', 'en');
     await expect(home(page).locator('.greeting')).toHaveText('Good Afternoon');
   });
 
@@ -417,10 +407,7 @@ test.describe('dashboard in Hindi and offline', () => {
     let reloads = 0;
     page.on('request', (r) => /Category\/AllCategory|task=festivalsession/.test(r.url()) && reloads++);
     await home(page).locator('.demo-tile').click();
-    await expect(page.locator('page-vediosplay iframe')).toHaveAttribute(
-      'src',
-      `https://www.youtube.com/embed/Wd4mQz7sKpR${PLAY_OPTIONS}Wd4mQz7sKpR`,
-    );
+    await expect(page.locator('page-vediosplay iframe')).toHaveAttribute('src', playerAddress('Wd4mQz7sKpR'));
     expect(await storedText(page, 'kelmoPlayedVideos')).toBe('"https://youtu.be/Wd4mQz7sKpR"');
     await page.locator('page-vediosplay').getByRole('button', { name: 'Close' }).click();
     await expect(page.locator('page-vediosplay')).toHaveCount(0);
@@ -450,14 +437,12 @@ test.describe('dashboard refresh', () => {
     await expect(page.locator('ion-loading')).toHaveCount(1);
     await expect.poll(() => categoryRequests).toBe(1);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect.poll(() => pullCompletedAfter(page), { timeout: 4000 }).toBeGreaterThanOrEqual(1990);
+    expect(await pullCompleted(page)).toBeGreaterThanOrEqual(1990);
 
-    await page.evaluate(() =>
-      (window.kelmoFake as unknown as { setConnection(t: string): void }).setConnection('none'),
-    );
+    await setConnection(page, 'none');
     await pullToRefresh(page, 'page-home');
     await expect(page.locator('ion-toast')).toHaveText(/Please check your internet connection\./);
-    await expect.poll(() => pullCompletedAfter(page), { timeout: 4000 }).toBeGreaterThanOrEqual(1990);
+    expect(await pullCompleted(page)).toBeGreaterThanOrEqual(1990);
     expect(categoryRequests).toBe(1);
     await expect(home(page).locator('.category-tile')).toHaveCount(4);
   });

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import type { Page, Route } from '@playwright/test';
 
+import { setConnection } from './account-support';
 import { allowConsoleErrors, expect, FAILED_REPLY, test } from './fixtures';
 import { activeSlide, navTo, openApp, slidesReady, slideTo, stackNames } from './support';
 
@@ -128,9 +129,7 @@ test.describe('code that failed to download', () => {
       await expect(page.locator('page-tutorial')).toBeVisible();
       await navTo(page, 'setRoot', 'topicsPage');
       await expect(page.locator('page-topics ion-searchbar')).toBeVisible();
-      await page.evaluate(() =>
-        (window.kelmoFake as unknown as { setConnection(t: string): void }).setConnection('none'),
-      );
+      await setConnection(page, 'none');
       await page.locator('page-topics ion-searchbar input').fill('sounds');
       const shown = lightToast(page);
       await expect(shown).toHaveText(text);

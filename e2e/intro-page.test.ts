@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { clearToasts, en, hi } from './account-support';
 import { letTimePass } from './clock';
 import { allowConsoleErrors, expect, test } from './fixtures';
-import { navTo, openApp, pullCompletedAfter, pullToRefresh } from './support';
+import { navTo, openApp, playerAddress, pullCompleted, pullToRefresh } from './support';
 import { IFRAME_API_ADDRESS, stubVideoPlatform } from './support-pages-stubs';
 import {
   answer,
@@ -20,8 +20,6 @@ watchIndicator();
 // The introduction video page.
 
 const INTRO_ID = 'Pk2vNx8rTqL';
-const PLAY_OPTIONS = '?&autoplay=1&loop=1&rel=0&showinfo=0&color=white&iv_load_policy=3&playlist=';
-const embed = (id: string) => `https://www.youtube.com/embed/${id}${PLAY_OPTIONS}${id}`;
 
 test.describe('introduction video', () => {
   const intro = (page: Page) => page.locator('page-intro');
@@ -76,11 +74,11 @@ test.describe('introduction video', () => {
 
     await expect(card(page)).toBeVisible();
     await expect(notAvailable(page)).toBeHidden();
-    await expect(frame(page)).toHaveAttribute('src', embed(INTRO_ID));
+    await expect(frame(page)).toHaveAttribute('src', playerAddress(INTRO_ID));
     await expect(loading(page)).toHaveCount(0);
     const frameLoadAt = await page.evaluate(() => (window as unknown as { frameLoadAt: number }).frameLoadAt);
     expect(await indicatorClosedAt(page)).toBeGreaterThanOrEqual(frameLoadAt);
-    expect(yt.embedLoads).toEqual([embed(INTRO_ID)]);
+    expect(yt.embedLoads).toEqual([playerAddress(INTRO_ID)]);
     await expect(page.frameLocator('page-intro iframe#videoObject').locator('.state')).toHaveText('playing');
 
     // The iframe API: one deferred script before the first script of the document, one player on the frame.
@@ -135,8 +133,9 @@ test.describe('introduction video', () => {
     await expect.poll(() => ytStub(page).then((s) => s?.players)).toBe(3);
     await expect.poll(() => yt.embedLoads.length).toBe(3);
     await expect(loading(page)).toHaveCount(0);
-    await expect.poll(() => pullCompletedAfter(page), { timeout: 5000 }).toBeGreaterThanOrEqual(1990);
-    expect(await pullCompletedAfter(page)).toBeLessThan(2600);
+    const took = await pullCompleted(page);
+    expect(took).toBeGreaterThanOrEqual(1990);
+    expect(took).toBeLessThan(2600);
     expect(await apiScripts(page)).toBe(1);
   });
 
@@ -212,7 +211,7 @@ test.describe('introduction video', () => {
       });
       await openApp(page);
       await navTo(page, 'setRoot', 'IntroPage');
-      await expect(frame(page)).toHaveAttribute('src', embed('Qz8mW2rT5kA'));
+      await expect(frame(page)).toHaveAttribute('src', playerAddress('Qz8mW2rT5kA'));
       await expect(card(page)).toBeVisible();
     });
 
@@ -230,7 +229,7 @@ test.describe('introduction video', () => {
       await clearToasts(page);
       await pullToRefresh(page, 'page-intro');
       await expect(toast(page, en['No_InterNate_Msg'])).toBeVisible();
-      await expect.poll(() => pullCompletedAfter(page), { timeout: 5000 }).toBeGreaterThanOrEqual(1990);
+      expect(await pullCompleted(page)).toBeGreaterThanOrEqual(1990);
       await expect(loading(page)).toHaveCount(0);
       expect(requests).toBe(0);
     });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import {
+  failRequests,
   holdBackAndLook,
   indicatorShown,
   openMenu,
@@ -102,10 +103,7 @@ test.describe('language', () => {
     allowConsoleErrors(FAILED_REPLY);
     await openSignedIn(page, request, 'languagePage');
     await quietlyOffline(page);
-    await page.route(
-      (u) => u.pathname === '/api/Machine/AddDevice',
-      (r) => r.abort(),
-    );
+    await failRequests(page, '/api/Machine/AddDevice');
     await rows(page).nth(1).click();
     await expect(lp(page).locator('ion-title')).toHaveText('भाषा');
     await expect(page.locator('ion-loading')).toHaveCount(0);

@@ -1,6 +1,6 @@
 import type { Request } from '@playwright/test';
 
-import { choose, clearToasts, en, hi } from './account-support';
+import { choose, clearToasts, en, hi, setConnection } from './account-support';
 import { letTimePass } from './clock';
 import { allowConsoleErrors, expect, test } from './fixtures';
 import {
@@ -350,9 +350,7 @@ test.describe('offline', () => {
     await choose(page, signup.locator('.hearing-month'), '3 Months');
 
     const seen = recordApi(page);
-    await page.evaluate(() =>
-      (window.kelmoFake as unknown as { setConnection(t: string): void }).setConnection('none'),
-    );
+    await setConnection(page, 'none');
     const offline = en['No_InterNate_Msg'];
     // The shell's offline overlay covers the page; the buttons are pressed underneath it.
     const press = async (selector: string) => {

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
 import {
@@ -7,6 +7,7 @@ import {
   choose,
   en,
   expectToast,
+  failRequests,
   fakeCalls,
   hi,
   holdBackAndLook,
@@ -18,10 +19,11 @@ import {
   quietlyOffline,
   recordRequests,
   setConnection,
+  type SignedIn,
 } from './account-support';
 import { letTimePass } from './clock';
 import { allowConsoleErrors, expect, FAILED_REPLY, test } from './fixtures';
-import { navTo, pickDay, pullCompletedAfter, pullToRefresh, replied, storedText } from './support';
+import { navTo, pickDay, type FakeInit, pullCompleted, pullToRefresh, replied, storedText } from './support';
 
 // The child's profile page: the form, its loads and updates, and the child's picture.
 
@@ -34,6 +36,13 @@ const SMALL_PNG = readFileSync('src/assets/img/edit.png');
 async function profileLoaded(page: Page, name = 'Mira'): Promise<void> {
   await expect(profile(page).locator('.child-name-input')).toHaveValue(name);
   await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** Opens the profile page of a new signed-in account and waits until it shows the loaded profile. */
+async function openProfile(page: Page, request: APIRequestContext, fake: FakeInit = {}): Promise<SignedIn> {
+  const who = await openSignedIn(page, request, 'profilePage', fake);
+  await profileLoaded(page);
+  return who;
 }
 
 /** The texts of a pop-over select's entries; the pop-over is closed again. */
@@ -61,8 +70,7 @@ test.describe('child profile', () => {
     page,
     request,
   }) => {
-    const who = await openSignedIn(page, request, 'profilePage');
-    await profileLoaded(page);
+    const who = await openProfile(page, request);
     const p = profile(page);
     const picture = `${origin(page)}${DEFAULT_SERVER_PICTURE}`;
 
@@ -108,8 +116,7 @@ test.describe('child profile', () => {
     page,
     request,
   }) => {
-    const who = await openSignedIn(page, request, 'profilePage');
-    await profileLoaded(page);
+    const who = await openProfile(page, request);
     const p = profile(page);
     const updates = recordRequests(page, '/api/Registration/UpdateProfile');
     const loads = recordRequests(page, '/api/Registration/GetProfile');
@@ -218,11 +225,7 @@ test.describe('child profile', () => {
     await expect(p.locator('.child-name-input')).toHaveValue('');
 
     // A failing request: the error toast.
-    await page.route(
-      (u) => u.pathname === '/api/Registration/GetProfile',
-      (r) => r.abort(),
-      { times: 1 },
-    );
+    await failRequests(page, '/api/Registration/GetProfile', 1);
     await navTo(page, 'setRoot', 'profilePage');
     await expectToast(page, en['Error_Message']);
     await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -285,11 +288,9 @@ test.describe('child profile', () => {
     page,
     request,
   }) => {
-    const who = await openSignedIn(page, request, 'profilePage');
-    await profileLoaded(page);
+    const who = await openProfile(page, request);
     const loads = recordRequests(page, '/api/Registration/GetProfile');
     const pull = () => pullToRefresh(page, 'page-profile');
-    const completedAfter = () => pullCompletedAfter(page);
 
     await request.post('/api/Registration/UpdateProfile', {
       headers: { Authorization: `Bearer ${who.token}` },
@@ -299,12 +300,12 @@ test.describe('child profile', () => {
     await expect.poll(() => loads.length).toBe(1);
     await expect(profile(page).locator('.child-name-input')).toHaveValue('Asha');
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect.poll(completedAfter, { timeout: 4000 }).toBeGreaterThanOrEqual(1990);
+    expect(await pullCompleted(page)).toBeGreaterThanOrEqual(1990);
 
     await quietlyOffline(page);
     await pull();
     await expectToast(page, en['No_InterNate_Msg']);
-    await expect.poll(completedAfter, { timeout: 4000 }).toBeGreaterThanOrEqual(1990);
+    expect(await pullCompleted(page)).toBeGreaterThanOrEqual(1990);
     expect(loads).toHaveLength(1);
   });
 });
@@ -342,8 +343,7 @@ test.describe('child picture', () => {
       request,
     }) => {
       await page.clock.install();
-      const who = await openSignedIn(page, request, 'profilePage', { camera: { available: true } });
-      await profileLoaded(page);
+      const who = await openProfile(page, request, { camera: { available: true } });
       const uploads = recordRequests(page, '/api/Registration/UpdateImage');
       // While the upload runs: the new picture shown at once, under the indicator.
       const during = await holdBackAndLook(page, '/api/Registration/UpdateImage', 800, async () => ({
@@ -377,10 +377,9 @@ test.describe('child picture', () => {
   }
 
   test('a failing plugin shows the web view alert and changes nothing', async ({ page, request }) => {
-    await openSignedIn(page, request, 'profilePage', {
+    await openProfile(page, request, {
       camera: { available: true, outcome: 'error' },
     });
-    await profileLoaded(page);
     const uploads = recordRequests(page, '/api/Registration/UpdateImage');
     const before = await profile(page).locator('.child-picture').getAttribute('src');
     const dialogs: string[][] = [];
@@ -410,8 +409,7 @@ test.describe('child picture', () => {
     request,
   }) => {
     allowConsoleErrors(FAILED_REPLY);
-    const who = await openSignedIn(page, request, 'profilePage', { camera: { available: true } });
-    await profileLoaded(page);
+    const who = await openProfile(page, request, { camera: { available: true } });
     const stored = `${origin(page)}${DEFAULT_SERVER_PICTURE}`;
     const alert = page.locator('ion-alert');
 
@@ -439,8 +437,7 @@ test.describe('child picture', () => {
     request,
   }) => {
     await page.clock.install();
-    const who = await openSignedIn(page, request, 'profilePage');
-    await profileLoaded(page);
+    const who = await openProfile(page, request);
     const uploads = recordRequests(page, '/api/Registration/UpdateImage');
     const stored = `${origin(page)}${DEFAULT_SERVER_PICTURE}`;
     const alert = page.locator('ion-alert');
@@ -491,8 +488,7 @@ test.describe('child picture', () => {
   });
 
   test('a chosen JPEG file is sent with its data-address prefix', async ({ page, request }) => {
-    const who = await openSignedIn(page, request, 'profilePage');
-    await profileLoaded(page);
+    const who = await openProfile(page, request);
     const uploads = recordRequests(page, '/api/Registration/UpdateImage');
     const jpeg = await page.evaluate(() => {
       const c = document.createElement('canvas');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { setConnection } from './account-support';
 import { letTimePass } from './clock';
 import { allowConsoleErrors, expect, FAILED_REPLY, test } from './fixtures';
 
@@ -7,7 +8,7 @@ import {
   holdBack,
   navTo,
   openApp,
-  pullCompletedAfter,
+  pullCompleted,
   pullToRefresh,
   signedInRecord,
   stackNames,
@@ -323,14 +324,12 @@ test.describe('resources list', () => {
     await expect(loading(page)).toHaveCount(0, { timeout: 5000 });
     let requests = 0;
     page.on('request', (r) => r.url().includes('/api/Category/AllResources') && requests++);
-    await page.evaluate(() =>
-      (window.kelmoFake as unknown as { setConnection(t: string): void }).setConnection('none'),
-    );
+    await setConnection(page, 'none');
     await pullToRefresh(page, 'page-resources');
     await expect(page.locator('ion-toast')).toHaveText(/Please check your internet connection\./);
     await expect(resourcesPage(page).locator('.resource-row')).toHaveCount(0);
     await expect(loading(page)).toHaveCount(0);
-    await expect.poll(() => pullCompletedAfter(page), { timeout: 4000 }).toBeGreaterThanOrEqual(1990);
+    expect(await pullCompleted(page)).toBeGreaterThanOrEqual(1990);
     expect(requests).toBe(0);
   });
 });
@@ -476,9 +475,7 @@ test.describe('resource details', () => {
     await expect(detailsPage(page).last().locator('.document-card')).toHaveCount(0);
 
     // No connection: the toast, no request, neither list nor card.
-    await page.evaluate(() =>
-      (window.kelmoFake as unknown as { setConnection(t: string): void }).setConnection('none'),
-    );
+    await setConnection(page, 'none');
     await openDetails(page, 2);
     await expect(page.locator('ion-toast').last()).toHaveText(/Please check your internet connection\./);
     await expect(loading(page)).toHaveCount(0);

@@ -1,12 +1,14 @@
 import { type Page } from '@playwright/test';
 
+import { setConnection } from './account-support';
 import { letTimePass } from './clock';
-import { dashboardLoaded, home, openDashboard, PLAY_OPTIONS } from './dashboard-support';
+import { dashboardLoaded, home, openDashboard } from './dashboard-support';
 import { expect, test } from './fixtures';
 import {
   answerPlayerPages,
   navTo,
-  pullCompletedAfter,
+  playerAddress,
+  pullCompleted,
   pullToRefresh,
   stackNames,
   storedText,
@@ -20,9 +22,7 @@ test.describe('titles and session texts without a connection or parameters', () 
     await openDashboard(page, request);
     let listRequests = 0;
     page.on('request', (r) => r.url().includes('Category_Resources_list') && listRequests++);
-    await page.evaluate(() =>
-      (window.kelmoFake as unknown as { setConnection(t: string): void }).setConnection('none'),
-    );
+    await setConnection(page, 'none');
 
     await navTo(page, 'push', 'HomePageSubcatgry', { id: 1, name: 'Learning to Listen' });
     await expect(page.locator('page-home-subcatgry ion-title')).toHaveText('Learning to Listen');
@@ -87,7 +87,7 @@ test.describe('players and the recently played page', () => {
     await openPlayer(page, 'TopicsVideosPage', 'https://www.youtube.com/watch?v=Tp9xQk2mLzA&t=4');
     await expect(page.locator('page-topics-videos iframe')).toHaveAttribute(
       'src',
-      `https://www.youtube.com/embed/Tp9xQk2mLzA${PLAY_OPTIONS}Tp9xQk2mLzA`,
+      playerAddress('Tp9xQk2mLzA'),
     );
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await page.locator('page-topics-videos').getByRole('button', { name: 'Close' }).click();
@@ -102,10 +102,7 @@ test.describe('players and the recently played page', () => {
       ['https://www.youtube.com/watch?v=short', 'error'],
     ]) {
       await openPlayer(page, 'vediosPlayPage', link);
-      await expect(page.locator('page-vediosplay iframe')).toHaveAttribute(
-        'src',
-        `https://www.youtube.com/embed/${id}${PLAY_OPTIONS}${id}`,
-      );
+      await expect(page.locator('page-vediosplay iframe')).toHaveAttribute('src', playerAddress(id));
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await page.locator('page-vediosplay').getByRole('button', { name: 'Close' }).click();
       await expect(page.locator('page-vediosplay')).toHaveCount(0);
@@ -140,8 +137,7 @@ test.describe('players and the recently played page', () => {
     await expect(page.locator('ion-loading')).toHaveCount(1);
     // The pull ends after 2000 ms while the frame is still loading; the frame's load closes the indicator.
     // (The clock is not moved here: it would wait for the reloading frame's new page, held back.)
-    await expect.poll(() => pullCompletedAfter(page), { timeout: 4000, intervals: [50] }).not.toBeUndefined();
-    expect(await pullCompletedAfter(page)).toBeGreaterThanOrEqual(1990);
+    expect(await pullCompleted(page)).toBeGreaterThanOrEqual(1990);
     await expect(page.locator('ion-loading')).toHaveCount(1);
     letLoad();
     await expect(page.locator('ion-loading')).toHaveCount(0);

@@ -19,11 +19,11 @@ function sheetReply(result: unknown) {
   return { rtnCode: 0, data: [{ result: typeof result === 'string' ? result : JSON.stringify(result) }] };
 }
 
-async function answerTask(page: Page, task: string, reply: unknown, delayMs = 0): Promise<void> {
-  await page.route(`**/LiveSession/webapi3.php?task=${task}`, async (route: Route) => {
-    if (delayMs) await new Promise((r) => setTimeout(r, delayMs));
-    await route.fulfill({ json: reply });
-  });
+/** Answers every request of the sheet script's `task` with `reply`. */
+async function answerTask(page: Page, task: string, reply: unknown): Promise<void> {
+  await page.route(`**/LiveSession/webapi3.php?task=${task}`, (route: Route) =>
+    route.fulfill({ json: reply }),
+  );
 }
 
 const oddSheet = (page: Page) => page.locator('page-select-wrong-image');

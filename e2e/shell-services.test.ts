@@ -1,20 +1,9 @@
 import { type Page } from '@playwright/test';
 
+import { publish, setConnection } from './account-support';
 import { letTimePass } from './clock';
 import { allowConsoleErrors, expect, FAILED_REPLY, test } from './fixtures';
 import { openApp, signedInRecord, storedText } from './support';
-
-interface EventsHandle {
-  publish(topic: string, ...values: unknown[]): void;
-}
-
-/** Publishes an application event the way the pages do. */
-async function publish(page: Page, topic: string, ...values: unknown[]): Promise<void> {
-  await page.evaluate(
-    ([t, v]) => (window.kelmoFake!.events as EventsHandle).publish(t as string, ...(v as unknown[])),
-    [topic, values] as const,
-  );
-}
 
 async function openMenu(page: Page): Promise<void> {
   // A menu still closing from an entry tap refuses to open: ask again until it is open.
@@ -159,9 +148,7 @@ test.describe('offline overlay', () => {
       'Please check your internet connection.',
     );
     await expect(overlay(page).locator('.offline-retry')).toHaveText('Try Again');
-    await page.evaluate(() =>
-      (window.kelmoFake as unknown as { setConnection(t: string): void }).setConnection('wifi'),
-    );
+    await setConnection(page, 'wifi');
     await expect(overlay(page)).toHaveCount(0);
   });
 
@@ -185,9 +172,7 @@ test.describe('offline overlay', () => {
     await openApp(page, {}, { LanguageKey: 'hi' });
     await expect(page.locator('page-tutorial')).toBeVisible();
     await expect(overlay(page)).toHaveCount(0);
-    await page.evaluate(() =>
-      (window.kelmoFake as unknown as { setConnection(t: string): void }).setConnection('none'),
-    );
+    await setConnection(page, 'none');
     await expect(overlay(page)).toBeVisible();
     await expect(overlay(page).locator('.offline-oops')).toHaveText('OOPS !!');
     await expect(overlay(page).locator('.offline-title')).toHaveText('इंटरनेट नहीं मिला।');

@@ -6,8 +6,7 @@ import { allowConsoleErrors, expect, test } from './fixtures';
 // back or given by the journey.
 
 /** Outside addresses a journey lets fail on purpose show up as failed loads; nothing else may. */
-export const FAILED_OUTSIDE_LOAD =
-  /Failed to load resource.*(youtube\.com\/iframe_api|maps\.googleapis\.com)/;
+const FAILED_OUTSIDE_LOAD = /Failed to load resource.*(youtube\.com\/iframe_api|maps\.googleapis\.com)/;
 /** A failed request that a journey provokes itself, which the browser reports on the console. */
 export const refusedReply = (path: string) =>
   new RegExp(`Failed to load resource: the server responded with a status of \\d+ .*${path}`);

@@ -212,12 +212,15 @@ export async function pullToRefresh(page: Page, screen: string): Promise<void> {
   }, screen);
 }
 
-/** Milliseconds between the last `pullToRefresh` and its completion; undefined while it runs. */
-export async function pullCompletedAfter(page: Page): Promise<number | undefined> {
-  return page.evaluate(() => {
-    const w = window as unknown as { refreshDone?: number; pulledAt: number };
-    return w.refreshDone === undefined ? undefined : w.refreshDone - w.pulledAt;
-  });
+/** Waits until the last `pullToRefresh` has completed; answers the milliseconds it took. */
+export async function pullCompleted(page: Page): Promise<number> {
+  const after = () =>
+    page.evaluate(() => {
+      const w = window as unknown as { refreshDone?: number; pulledAt: number };
+      return w.refreshDone === undefined ? undefined : w.refreshDone - w.pulledAt;
+    });
+  await expect.poll(after, { timeout: 5000, intervals: [50] }).not.toBeUndefined();
+  return (await after())!;
 }
 
 /**
@@ -262,6 +265,10 @@ export async function pickDay(picker: Locator, day: number, month: number, year:
     .locator(`.calendar-day[data-day="${day}"][data-month="${month}"][data-year="${year}"]`)
     .click();
 }
+
+/** The address the app's player frame loads for a video: played at once and looped, with plain controls. */
+export const playerAddress = (id: string) =>
+  `https://www.youtube.com/embed/${id}?&autoplay=1&loop=1&rel=0&showinfo=0&color=white&iv_load_policy=3&playlist=${id}`;
 
 /** The video platform is out of reach in tests: its player pages answer with a small page. */
 export async function answerPlayerPages(page: Page): Promise<void> {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { setConnection } from './account-support';
 import { letTimePass } from './clock';
 import { allowConsoleErrors, expect, FAILED_REPLY, test } from './fixtures';
 
@@ -8,14 +9,12 @@ import {
   holdBack,
   navTo,
   openApp,
-  pullCompletedAfter,
+  playerAddress,
+  pullCompleted,
   pullToRefresh,
   stackNames,
   storedText,
 } from './support';
-
-const PLAY_OPTIONS = '?&autoplay=1&loop=1&rel=0&showinfo=0&color=white&iv_load_policy=3&playlist=';
-const embed = (id: string) => `https://www.youtube.com/embed/${id}${PLAY_OPTIONS}${id}`;
 
 // Some journeys refuse or cut off replies on purpose: the browser's lines about those replies are
 // theirs. Every other console error fails a journey (see the fixtures).
@@ -124,7 +123,7 @@ test.describe('topics search', () => {
     // Its play button opens the topic player over it; closing both returns to the list.
     await details.locator('.topic-play').click();
     const player = page.locator('page-topics-videos');
-    await expect(player.locator('iframe')).toHaveAttribute('src', embed('Lw3pQk8vTzA'));
+    await expect(player.locator('iframe')).toHaveAttribute('src', playerAddress('Lw3pQk8vTzA'));
     await player.getByRole('button', { name: 'Close' }).click();
     await expect(player).toHaveCount(0);
     await details.getByRole('button', { name: 'Close' }).click();
@@ -207,9 +206,7 @@ test.describe('topics search', () => {
     await expect(rows(page).first()).toBeVisible();
     const count = await rows(page).count();
     const sent = watchSearches(page);
-    await page.evaluate(() =>
-      (window.kelmoFake as unknown as { setConnection(t: string): void }).setConnection('none'),
-    );
+    await setConnection(page, 'none');
     await search(page).fill('session');
     await expect(page.locator('ion-toast')).toHaveText('Please check your internet connection.');
     await letTimePass(page, 300);
@@ -269,14 +266,14 @@ test.describe('activity videos and webinars', () => {
       frames.forEach((f, i) => {
         const link = server.data[i].youtubeLink;
         const id = /(?:youtu\.be\/|embed\/|watch\?v=)([^#&?]*)/.exec(link)?.[1] ?? '';
-        expect(f.src).toBe(link ? embed(id.length === 11 ? id : 'error') : null);
+        expect(f.src).toBe(link ? playerAddress(id.length === 11 ? id : 'error') : null);
         expect(f.allow).toMatch(/autoplay.*encrypted-media/);
         expect(f.full).toBe(true);
       });
       if (c.name === 'EntertainmentPage') {
         // The seed holds a record without a link and one whose id is a character short.
         expect(frames.some((f) => f.src === null)).toBe(true);
-        expect(frames.some((f) => f.src === embed('error'))).toBe(true);
+        expect(frames.some((f) => f.src === playerAddress('error'))).toBe(true);
       }
       const box = await blocks.first().locator('iframe').boundingBox();
       expect(box?.height).toBe(195);
@@ -388,7 +385,7 @@ test.describe('topics for older children', () => {
     const texts = page.locator('page-homepageText');
     await expect(texts.locator('ion-toolbar ion-title')).toHaveText('पुराने बच्चों के लिए जांच की सुविधा');
     await texts.locator('.play-button').click();
-    await expect(page.locator('page-vediosplay iframe')).toHaveAttribute('src', embed('error'));
+    await expect(page.locator('page-vediosplay iframe')).toHaveAttribute('src', playerAddress('error'));
     expect(await storedText(page, 'kelmoPlayedVideos')).toBe('""');
   });
 
@@ -397,9 +394,7 @@ test.describe('topics for older children', () => {
     await openFirstPage(page);
     let requests = 0;
     page.on('request', (r) => r.url().includes('task=getOldestChildren') && requests++);
-    await page.evaluate(() =>
-      (window.kelmoFake as unknown as { setConnection(t: string): void }).setConnection('none'),
-    );
+    await setConnection(page, 'none');
     await navTo(page, 'setRoot', 'oldestChildrenPage');
     await expect(page.locator('ion-toast')).toHaveText('Please check your internet connection.');
     await letTimePass(page, 400);
@@ -549,13 +544,6 @@ test.describe('unlinked video pages', () => {
 });
 
 test.describe('pull to refresh', () => {
-  const pull = pullToRefresh;
-  /** Milliseconds from the last pull to its completion, once it has completed. */
-  async function completedAfter(page: Page): Promise<number> {
-    await expect.poll(() => pullCompletedAfter(page), { timeout: 4000, intervals: [50] }).not.toBeUndefined();
-    return (await pullCompletedAfter(page))!;
-  }
-
   test('the topic details show the same topic again and fetch nothing', async ({ page }) => {
     await openFirstPage(page);
     await navTo(page, 'setRoot', 'topicsPage');
@@ -566,8 +554,8 @@ test.describe('pull to refresh', () => {
     const note = await details.locator('.topic-note').innerHTML();
     const sent: string[] = [];
     page.on('request', (r) => sent.push(r.url()));
-    await pull(page, 'page-topics-details');
-    expect(await completedAfter(page)).toBeGreaterThanOrEqual(1990);
+    await pullToRefresh(page, 'page-topics-details');
+    expect(await pullCompleted(page)).toBeGreaterThanOrEqual(1990);
     await expect(details.locator('.topic-heading-text')).toHaveText('Session 3: Taking Turns');
     expect(await details.locator('.topic-note').innerHTML()).toBe(note);
     expect(sent).toEqual([]);
@@ -583,21 +571,17 @@ test.describe('pull to refresh', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     let requests = 0;
     page.on('request', (r) => r.url().includes('task=getOldestChildren') && requests++);
-    await page.evaluate(() =>
-      (window.kelmoFake as unknown as { setConnection(t: string): void }).setConnection('none'),
-    );
-    await pull(page, 'page-oldestchildren');
+    await setConnection(page, 'none');
+    await pullToRefresh(page, 'page-oldestchildren');
     await expect(page.locator('ion-toast')).toHaveText('Please check your internet connection.');
     await expect(tiles).toHaveCount(0);
-    expect(await completedAfter(page)).toBeGreaterThanOrEqual(1990);
+    expect(await pullCompleted(page)).toBeGreaterThanOrEqual(1990);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(requests).toBe(0);
 
     // Online again, a pull reloads the list.
-    await page.evaluate(() =>
-      (window.kelmoFake as unknown as { setConnection(t: string): void }).setConnection('wifi'),
-    );
-    await pull(page, 'page-oldestchildren');
+    await setConnection(page, 'wifi');
+    await pullToRefresh(page, 'page-oldestchildren');
     await expect(tiles.first()).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(requests).toBe(1);
@@ -611,8 +595,8 @@ test.describe('pull to refresh', () => {
     await expect(page.locator('page-homepagelist .second-video')).toBeVisible();
     const sent: string[] = [];
     page.on('request', (r) => !r.url().startsWith('https://www.youtube.com/') && sent.push(r.url()));
-    await pull(page, 'page-homepagelist');
-    expect(await completedAfter(page)).toBeGreaterThanOrEqual(1990);
+    await pullToRefresh(page, 'page-homepagelist');
+    expect(await pullCompleted(page)).toBeGreaterThanOrEqual(1990);
     expect(sent).toEqual([]);
     await expect(page.locator('page-homepagelist .second-video')).toBeVisible();
   });

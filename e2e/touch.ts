@@ -62,6 +62,6 @@ export async function tapOn(cdp: CDPSession, target: Locator): Promise<void> {
 }
 
 /** Resolves once the page has drawn its next frame. */
-export function nextFrame(page: Page): Promise<void> {
+function nextFrame(page: Page): Promise<void> {
   return page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
 }
