@@ -35,10 +35,25 @@ export async function openSignedIn(
     } catch {
       // Frames that may not use the storage have no offer box.
     }
+    // Counts the loading indicators put on screen and closed, so that the dashboard's own one,
+    // which opens a while after the entry (its categories may have come before), is waited out.
+    const seen = { presented: 0, dismissed: 0 };
+    (window as unknown as { __kelmoLoadings: typeof seen }).__kelmoLoadings = seen;
+    document.addEventListener('ionLoadingDidPresent', () => seen.presented++);
+    document.addEventListener('ionLoadingDidDismiss', () => seen.dismissed++);
   });
   await openApp(page, fake, { ...account.record, isSeen: true, ...extra });
   await expect(page.locator('page-home')).toBeVisible();
   await expect(page.locator('page-home .category-tile').first()).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const seen = (window as unknown as { __kelmoLoadings: { presented: number; dismissed: number } })
+          .__kelmoLoadings;
+        return seen.presented > 0 && seen.presented === seen.dismissed;
+      }),
+    )
+    .toBe(true);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   if (pageName) await navTo(page, 'setRoot', pageName);
   return { mobile: account.mobile, userId: account.userId, token: account.token };
